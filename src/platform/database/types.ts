@@ -1,0 +1,17 @@
+import type { Json } from '../../core/records/types';
+
+/** Called with the value at a path (`null` when absent), at once and on every overlapping change. */
+export type OnValue = (value: Json) => void;
+/** Called when the database cancels or refuses the subscription. */
+export type OnError = (error: Error) => void;
+
+/** A realtime tree database: the listings are read from one, the counters written to another. */
+export interface FeedDatabase {
+  /** Watches `path` ("/parties", "/" for the root). Returns the function that cancels it. */
+  subscribe(path: string, onValue: OnValue, onError: OnError): () => void;
+  /**
+   * Sends one multi-path update of server-side increments, e.g.
+   * `{ "likes/parties/<hash>/like_count": 1 }`. Fire and forget; invalid keys are dropped.
+   */
+  increment(updates: Record<string, number>): void;
+}
