@@ -247,3 +247,22 @@ export interface UpdateStatus {
   ten?: Json;
   require?: Flag;
 }
+
+/** One cached picture in the device's picture index ("all-images"). */
+export interface StoredImage {
+  name: string;
+  /** `name` + ".jpeg" in the app's data directory. */
+  fileName: string;
+  /** The file's address as the file store reported it when written. */
+  filePath: string;
+  /** The address the web view can display (converted file address, or a data address). */
+  useableFilePath: string;
+  id: Json | undefined;
+  imageUrl: string;
+}
+
+/** A viewed-notice entry: a copy of the notice, or `{ hash: "hash1" }` for a built-in one. */
+export interface ViewedNotice {
+  hash: string;
+  [field: string]: Json | undefined;
+}

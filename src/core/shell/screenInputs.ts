@@ -1,0 +1,23 @@
+import type { Notification, ViewedNotice } from '../records/types';
+
+/** A setter that takes a new value or a function of the current one, like React's. */
+export type Setter<T> = (next: T | ((current: T) => T)) => void;
+
+/** The counter categories the screens count under. */
+export type CounterCategory = 'parties' | 'festivals' | 'venues' | 'people' | 'cruises' | 'dragtours';
+
+/** A counter operation handed to screens: fire and forget. */
+export type CounterOperation = (category: CounterCategory, hash: string) => void;
+
+/** The notice inputs every list screen receives. */
+export interface NoticeInputs {
+  notifications: Notification[];
+  viewedNotifications: ViewedNotice[];
+  setViewedNotifications: Setter<ViewedNotice[]>;
+  viewedNotificationsAreLoaded: boolean;
+}
+
+export interface LikeInputs {
+  handleIncrement: CounterOperation;
+  handleDecrement: CounterOperation;
+}

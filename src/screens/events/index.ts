@@ -1,0 +1,3 @@
+export { EventsScreen, type EventsScreenProps } from './EventsScreen';
+export { EventDetailScreen, type EventDetailScreenProps } from './EventDetailScreen';
+export { FestivalEventsScreen, type FestivalEventsScreenProps } from './FestivalEventsScreen';
