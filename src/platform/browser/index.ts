@@ -1,0 +1,38 @@
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import { outboundAddress } from './address';
+
+export { outboundAddress, profileUrl, type ProfileKind } from './address';
+
+interface BrowserPlugin {
+  open(options: { url: string }): Promise<void>;
+}
+
+// Present only when the native shell ships the Browser plugin; otherwise window.open is used.
+const nativeBrowser = registerPlugin<BrowserPlugin>('Browser');
+
+function openOutside(href: string): boolean {
+  try {
+    if (Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('Browser') && /^https?:/.test(href)) {
+      nativeBrowser.open({ url: href }).catch(() => window.open(href, '_blank', 'noopener,noreferrer'));
+      return true;
+    }
+    window.open(href, '_blank', 'noopener,noreferrer');
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Opens an http:, https: or tel: address outside the app (system browser or dialler).
+ * Returns false, opening nothing, for any other address.
+ */
+export function openExternal(url: string): boolean {
+  const href = outboundAddress(url);
+  return href === undefined ? false : openOutside(href);
+}
+
+/** Opens a market: address (the Play Store app); used only for the app's own store page. */
+export function openMarketLink(url: string): boolean {
+  return url.startsWith('market://') ? openOutside(url) : false;
+}

@@ -1,0 +1,83 @@
+import localforage from 'localforage';
+import { isNativePlatform } from '../device';
+import { createMemoryStore } from './memoryStore';
+import { createSqliteDriver, findSqlitePlugin, sqliteDriverName } from './sqliteDriver';
+import type { KeyValueStore } from './types';
+
+export type { KeyValueStore } from './types';
+export { createMemoryStore } from './memoryStore';
+
+const probeKey = '__vantalo-probe';
+
+let sqliteDriverDefined: Promise<boolean> | undefined;
+
+/** Defines the native SQLite driver once, and only when the plugin is on the page. */
+function defineSqliteDriver(): Promise<boolean> {
+  sqliteDriverDefined ??= (async () => {
+    const plugin = isNativePlatform() ? findSqlitePlugin() : undefined;
+    if (!plugin) return false;
+    try {
+      await localforage.defineDriver(createSqliteDriver(plugin));
+      return true;
+    } catch {
+      return false;
+    }
+  })();
+  return sqliteDriverDefined;
+}
+
+/** Opens `driver` and proves it can write; private browsing often fails only at the first write. */
+async function openWith(name: string, driver: string): Promise<LocalForage | undefined> {
+  try {
+    const instance = localforage.createInstance({ name, driver });
+    await instance.ready();
+    if (instance.driver() !== driver) return undefined;
+    await instance.setItem(probeKey, true);
+    await instance.removeItem(probeKey);
+    return instance;
+  } catch {
+    return undefined;
+  }
+}
+
+function wrap(instance: LocalForage, name: string): KeyValueStore {
+  let warned = false;
+  const warnOnce = (what: string, error: unknown) => {
+    if (warned) return;
+    warned = true;
+    console.warn(`Store "${name}": ${what} failed`, error);
+  };
+  return {
+    async get(key) {
+      try {
+        return await instance.getItem(key);
+      } catch (error) {
+        warnOnce('a read', error);
+        throw error;
+      }
+    },
+    async set(key, value) {
+      try {
+        await instance.setItem(key, value);
+      } catch (error) {
+        warnOnce('a write', error);
+      }
+    },
+  };
+}
+
+/**
+ * Opens the device store `name`, trying the native SQLite file, then IndexedDB, then
+ * localStorage. When none opens (private mode, no quota) the store lives in memory for
+ * this run, so the app still works with its defaults.
+ */
+export async function openKeyValueStore(name: string): Promise<KeyValueStore> {
+  const drivers = [localforage.INDEXEDDB, localforage.LOCALSTORAGE];
+  if (await defineSqliteDriver()) drivers.unshift(sqliteDriverName);
+  for (const driver of drivers) {
+    const instance = await openWith(name, driver);
+    if (instance) return wrap(instance, name);
+  }
+  console.warn(`Store "${name}": no persistent back-end, keeping values for this run only`);
+  return createMemoryStore();
+}
