@@ -1,0 +1,31 @@
+/** Longest key a hosted realtime database accepts, in UTF-8 bytes. */
+export const maxKeyBytes = 768;
+
+const encoder = new TextEncoder();
+// Characters that would change the path a write lands on, and control characters.
+// eslint-disable-next-line no-control-regex
+const forbiddenInKey = /[/.#$[\]\u0000-\u001f\u007f]/;
+
+/** Whether `key` can name one child: not empty, at most 768 bytes, none of `/ . # $ [ ]` or control characters. */
+export function isValidKey(key: string): boolean {
+  return key !== '' && !forbiddenInKey.test(key) && encoder.encode(key).length <= maxKeyBytes;
+}
+
+/**
+ * The segments of a write path such as "likes/parties/<hash>/like_count" (a leading "/" is
+ * allowed), or `null` when any segment is not a valid key: a hash holding "/" must not
+ * move the write elsewhere.
+ */
+export function validKeyPath(path: string): string[] | null {
+  const segments = (path.startsWith('/') ? path.slice(1) : path).split('/');
+  return segments.every(isValidKey) ? segments : null;
+}
+
+/**
+ * Joins the keys of a write path, e.g. `keyPath('likes', category, hash, 'like_count')`, or
+ * `null` when one of them is not a valid key. Build paths from untrusted parts with this:
+ * once joined, a hash holding "/" can no longer be told from two keys.
+ */
+export function keyPath(...keys: string[]): string | null {
+  return keys.length > 0 && keys.every(isValidKey) ? keys.join('/') : null;
+}

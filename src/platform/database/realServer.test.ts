@@ -1,0 +1,94 @@
+// The client against the real local server: real HTTP, real streams, a real restart.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { EventSource } from 'eventsource';
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Json } from '../../core/records/types';
+import { startServer, type RunningServer } from '../../../server/server';
+import { createFeedDatabase, type RealtimeDatabase } from './feedDatabase';
+
+const adminToken = 'client-test-admin';
+const listings = {
+  parties: [{ id: 1, hash: 'h1', name: 'Opening night' }],
+  venues: [{ id: 10, name: 'The Bar' }],
+};
+
+const dataDir = mkdtempSync(join(tmpdir(), 'vantalo-client-'));
+const running: RunningServer[] = [];
+const databases: RealtimeDatabase[] = [];
+
+afterAll(async () => {
+  databases.forEach((database) => database.close());
+  await Promise.all(running.map((server) => server.close()));
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+async function serve(port: number, tree: Json): Promise<RunningServer> {
+  const server = await startServer({ dataDir, port, host: '127.0.0.1', listings: tree, seedDemo: false, adminToken, appDir: dataDir });
+  running.push(server);
+  return server;
+}
+
+function open(url: string): RealtimeDatabase {
+  const database = createFeedDatabase(url, {
+    createEventSource: (streamUrl) => new EventSource(streamUrl),
+    backoff: { initialMs: 20, maxMs: 200 },
+    isOnline: () => true,
+    onOnline: () => () => {},
+  });
+  databases.push(database);
+  return database;
+}
+
+/** Records the values of one path and lets the test wait for the n-th. */
+function watch(database: RealtimeDatabase, path: string) {
+  const values: Json[] = [];
+  let wake = () => {};
+  database.subscribe(path, (value) => {
+    values.push(value);
+    wake();
+  }, () => {});
+  return {
+    values,
+    async valueNumber(count: number): Promise<Json> {
+      while (values.length < count) await new Promise<void>((resolve) => (wake = resolve));
+      return values[count - 1];
+    },
+  };
+}
+
+async function until<T>(read: () => Promise<T>, accept: (value: T) => boolean): Promise<T> {
+  for (;;) {
+    const value = await read();
+    if (accept(value)) return value;
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+}
+
+describe('reconnect after a server restart', () => {
+  it('gets the fresh tree, tells only changed paths, and delivers the counts made while down', async () => {
+    const first = await serve(0, listings);
+    const base = `http://127.0.0.1:${first.port}/db`;
+    const listingsDb = open(`${base}/listings`);
+    const countersDb = open(`${base}/counters`);
+    const parties = watch(listingsDb, '/parties');
+    const venues = watch(listingsDb, '/venues');
+    expect(await parties.valueNumber(1)).toEqual(listings.parties);
+    expect(await venues.valueNumber(1)).toEqual(listings.venues);
+
+    await first.close();
+    countersDb.increment({ 'likes/parties/h1/like_count': 1 });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const changedParties = [...listings.parties, { id: 2, hash: 'h2', name: 'Closing party' }];
+    await serve(first.port, { ...listings, parties: changedParties });
+
+    expect(await parties.valueNumber(2)).toEqual(changedParties);
+    expect(venues.values).toHaveLength(1);
+    const count = await until(
+      () => fetch(`${base}/counters/likes/parties/h1/like_count.json`, { headers: { Authorization: `Bearer ${adminToken}` } }).then((response) => response.json() as Promise<Json>),
+      (value) => value !== null,
+    );
+    expect(count).toBe(1);
+  }, 20_000);
+});
