@@ -1,0 +1,147 @@
+// The REST protocol of one database tree: GET (JSON or stream), PUT, PATCH and DELETE.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { callerOf } from './adminToken';
+import { readBody } from './body';
+import type { TreeDatabase } from './database';
+import { hasNestedPaths, parseLocation, parseUpdateKey } from './paths';
+import { canRead, canWrite, type Change } from './policy';
+import type { TreeName } from './store';
+import type { StreamHub } from './streams';
+import { fromJson, InvalidValueError, toJson, type Written } from './tree';
+
+export interface DatabaseContext {
+  database: TreeDatabase;
+  streams: StreamHub;
+  adminToken: string;
+  publicBodyLimit: number;
+  adminBodyLimit: number;
+}
+
+type WriteKind = 'put' | 'patch' | 'delete';
+
+const jsonType = 'application/json; charset=utf-8';
+
+/** Cross-origin callers may read the listings and send counter updates; nothing else. */
+function corsHeaders(tree: TreeName, method: string): Record<string, string> {
+  if (tree === 'listings' && (method === 'GET' || method === 'OPTIONS')) return { 'Access-Control-Allow-Origin': '*' };
+  if (tree === 'counters' && (method === 'PATCH' || method === 'OPTIONS')) return { 'Access-Control-Allow-Origin': '*' };
+  return {};
+}
+
+function answer(response: ServerResponse, status: number, body: string, headers: Record<string, string>): void {
+  if (response.headersSent) return;
+  response.writeHead(status, { ...headers, 'Content-Type': jsonType, 'Content-Length': String(Buffer.byteLength(body)), 'Cache-Control': 'no-cache' });
+  response.end(body);
+}
+
+function refuse(response: ServerResponse, status: number, error: string, headers: Record<string, string>): void {
+  answer(response, status, JSON.stringify({ error }), headers);
+}
+
+/** Parses a write body into the changes it makes, or the reason it is refused. */
+export function changesOf(kind: WriteKind, location: string[], text: string): { ok: true; changes: Change[] } | { ok: false; error: string } {
+  if (kind === 'delete') return { ok: true, changes: [{ path: location, value: null }] };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return { ok: false, error: 'Invalid data; couldn\'t parse JSON object.' };
+  }
+  try {
+    if (kind === 'put') return { ok: true, changes: [{ path: location, value: fromJson(parsed) }] };
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return { ok: false, error: 'Invalid data; a multi-path update must be an object.' };
+    const changes: Change[] = [];
+    for (const [key, value] of Object.entries(parsed)) {
+      const keyPath = parseUpdateKey(key);
+      if (!keyPath.ok) return { ok: false, error: keyPath.error };
+      changes.push({ path: [...location, ...keyPath.path], value: fromJson(value) });
+    }
+    if (hasNestedPaths(changes.map((change) => change.path))) return { ok: false, error: 'Invalid data; one update path lies under another.' };
+    return { ok: true, changes };
+  } catch (error) {
+    if (error instanceof InvalidValueError) return { ok: false, error: `Invalid data; ${error.message}.` };
+    throw error;
+  }
+}
+
+function writeAnswer(kind: WriteKind, changes: Change[], stored: Written[], location: string[]): string {
+  if (kind === 'delete') return 'null';
+  if (kind === 'put') return JSON.stringify(toJson(stored[0]));
+  const body: Record<string, unknown> = {};
+  changes.forEach((change, index) => {
+    const key = change.path.slice(location.length).join('/');
+    Object.defineProperty(body, key, { value: toJson(stored[index]), enumerable: true, writable: true });
+  });
+  return JSON.stringify(body);
+}
+
+function kindOf(method: string): WriteKind | 'get' | undefined {
+  switch (method) {
+    case 'GET':
+      return 'get';
+    case 'PUT':
+      return 'put';
+    case 'PATCH':
+      return 'patch';
+    case 'DELETE':
+      return 'delete';
+    default:
+      return undefined;
+  }
+}
+
+export async function handleDatabase(request: IncomingMessage, response: ServerResponse, context: DatabaseContext, tree: TreeName, rawPath: string, query: URLSearchParams): Promise<void> {
+  const method = request.method ?? 'GET';
+  const cors = corsHeaders(tree, method);
+  if (method === 'OPTIONS') {
+    response.writeHead(204, {
+      ...cors,
+      'Access-Control-Allow-Methods': tree === 'listings' ? 'GET, OPTIONS' : 'PATCH, OPTIONS',
+      'Access-Control-Allow-Headers': 'Content-Type, Accept, Cache-Control, Last-Event-ID',
+      'Access-Control-Max-Age': '86400',
+    });
+    response.end();
+    return;
+  }
+  const kind = kindOf(method);
+  if (kind === undefined) return refuse(response, 405, 'Method not allowed', { ...cors, Allow: 'GET, PUT, PATCH, DELETE, OPTIONS' });
+  const location = parseLocation(rawPath);
+  if (!location.ok) return refuse(response, 400, location.error, cors);
+  const caller = callerOf(request.headers.authorization, context.adminToken);
+  if (caller === 'refused') return refuse(response, 401, 'Unauthorized request.', cors);
+  const isAdmin = caller === 'admin';
+
+  if (kind === 'get') {
+    if (!canRead(tree, isAdmin)) return refuse(response, 401, 'Permission denied', cors);
+    const current = context.database.jsonAt(tree, location.path);
+    if ((request.headers.accept ?? '').includes('text/event-stream')) {
+      const address = request.socket.remoteAddress ?? 'unknown';
+      if (!context.streams.hasRoomFor(address)) return refuse(response, 429, 'Too many streams from this address', cors);
+      context.streams.open(tree, location.path, address, response, current, cors);
+      return;
+    }
+    return answer(response, 200, current, cors);
+  }
+
+  const body = await readBody(request, isAdmin ? context.adminBodyLimit : context.publicBodyLimit);
+  if (!body.ok) {
+    if (!body.tooLarge) return void response.destroy();
+    response.setHeader('Connection', 'close');
+    return refuse(response, 413, 'Request body too large', cors);
+  }
+  const parsed = changesOf(kind, location.path, body.text);
+  if (!parsed.ok) return refuse(response, 400, parsed.error, cors);
+  if (!canWrite(tree, isAdmin, kind, parsed.changes)) return refuse(response, 401, 'Permission denied', cors);
+  let stored: Written[];
+  try {
+    stored = await context.database.submit({ tree, changes: parsed.changes });
+  } catch {
+    return refuse(response, 500, 'Write failed', cors);
+  }
+  if (query.get('print') === 'silent') {
+    response.writeHead(204, cors);
+    response.end();
+    return;
+  }
+  answer(response, 200, writeAnswer(kind, parsed.changes, stored, location.path), cors);
+}

@@ -1,0 +1,48 @@
+// `npm start`: builds the app when needed, then serves the app, the databases and the pictures.
+import { resolve } from 'node:path';
+import { buildApp, buildIsStale } from './build';
+import { parseCommandLine, parsePort, parsePositiveInteger } from './options';
+import { readListingsFile, startServer } from './server';
+
+const projectRoot = resolve(import.meta.dirname, '..');
+
+async function main(): Promise<void> {
+  const { options, positional } = parseCommandLine(process.argv.slice(2), ['port', 'data-dir', 'listings', 'max-streams-per-address', 'host']);
+  if (positional.length > 0) throw new Error(`Unexpected argument ${positional[0]}`);
+  const listingsFile = options.get('listings');
+  const listings = listingsFile === undefined ? undefined : readListingsFile(listingsFile);
+  if (process.env.VANTALO_SKIP_BUILD !== '1' && buildIsStale(projectRoot)) {
+    console.log('Building the app…');
+    // The databases are still worth serving when the app does not build (an older build may remain).
+    await buildApp(projectRoot).catch((error: unknown) => console.error(`The app did not build: ${error instanceof Error ? error.message : String(error)}`));
+  }
+  const server = await startServer({
+    dataDir: options.get('data-dir') ?? '.data',
+    port: parsePort(options.get('port') ?? process.env.PORT, 8080),
+    host: options.get('host') ?? process.env.HOST,
+    listings,
+    adminToken: process.env.ADMIN_TOKEN?.trim() || undefined,
+    maxStreamsPerAddress: parsePositiveInteger(
+      options.get('max-streams-per-address') ?? process.env.VANTALO_MAX_STREAMS_PER_ADDRESS,
+      64,
+      'stream limit',
+    ),
+  });
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+  console.log(`Vantalo is running at ${server.url}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+});

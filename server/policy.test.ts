@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { formatCounterReport } from './counterReport';
+import { canRead, canWrite, isPublicCounterIncrement } from './policy';
+import { fromJson } from './tree';
+
+const increment = (by: number) => fromJson({ '.sv': { increment: by } });
+
+describe('public counter increments', () => {
+  it.each([
+    ['likes/parties/h1/like_count', 1, true],
+    ['likes/festivals/h1/like_count', -1, true],
+    ['likes/dragtours/h1/like_count', 1, true],
+    ['likes/venues/h1/like_count', 2, false],
+    ['likes/saunas/h1/like_count', 1, false],
+    ['likes/parties/h1/click_count', 1, false],
+    ['likes/parties/h1', 1, false],
+    ['webclicks/cruises/h1/click_count', 1, true],
+    ['webclicks/cruises/h1/click_count', -1, false],
+    ['updates/threezero/click_count', 1, true],
+    ['updates/threezero/click_count', -1, false],
+    ['updates/other/click_count', 1, false],
+  ])('%s by %d: %s', (path, by, allowed) => {
+    expect(isPublicCounterIncrement(path.split('/'), increment(by))).toBe(allowed);
+  });
+
+  it('refuses a plain value where an increment belongs', () => {
+    expect(isPublicCounterIncrement(['likes', 'parties', 'h1', 'like_count'], 5)).toBe(false);
+  });
+
+  it('lets the public send only multi-path updates of counters, and the admin anything', () => {
+    const like = [{ path: ['likes', 'parties', 'h1', 'like_count'], value: increment(1) }];
+    expect(canWrite('counters', false, 'patch', like)).toBe(true);
+    expect(canWrite('counters', false, 'put', like)).toBe(false);
+    expect(canWrite('listings', false, 'patch', like)).toBe(false);
+    expect(canWrite('counters', false, 'patch', [...like, { path: ['likes', 'parties', 'h1', 'x'], value: 1 }])).toBe(false);
+    expect(canWrite('counters', false, 'patch', [])).toBe(false);
+    expect(canWrite('listings', true, 'put', [{ path: [], value: null }])).toBe(true);
+    expect([canRead('listings', false), canRead('counters', false), canRead('counters', true)]).toEqual([true, false, true]);
+  });
+});
+
+describe('counter report', () => {
+  it('lists each category most first, and the update-button count', () => {
+    const report = formatCounterReport({
+      likes: { parties: { a: { like_count: 2 }, b: { like_count: 7 }, c: { like_count: -1 } } },
+      updates: { threezero: { click_count: 4 } },
+    });
+    expect(report).toBe(
+      [
+        'Likes',
+        '  parties (3 records, total 8)',
+        '     7  b',
+        '     2  a',
+        '    -1  c',
+        '',
+        'Web clicks',
+        '  none yet',
+        '',
+        'Update button presses: 4',
+        '',
+      ].join('\n'),
+    );
+  });
+});

@@ -1,0 +1,166 @@
+// The in-memory form of a database tree. Branches are null-prototype objects so that keys such as
+// "__proto__" are plain data; arrays are stored as branches keyed "0".."n-1"; empty branches and
+// nulls do not exist (a tree without children is absent, as in hosted realtime databases).
+export type Leaf = string | number | boolean;
+export interface Branch {
+  [key: string]: Node;
+}
+export type Node = Leaf | Branch;
+/** A value as written: like Node, but it may hold server values and is absent when `null`. */
+export type Written = Node | null;
+
+/** A server value placeholder, resolved against the stored value when the write is applied. */
+export type ServerValue = { kind: 'increment'; by: number } | { kind: 'timestamp' };
+
+export class InvalidValueError extends Error {}
+
+const maxKeyLength = 768;
+// Characters a key may never hold: they would change the path it names.
+// eslint-disable-next-line no-control-regex
+const forbiddenKeyCharacters = /[/.#$[\]\u0000-\u001f\u007f]/;
+
+/** A key names one child: 1 to 768 characters, none of `/ . # $ [ ]` nor control characters. */
+export function isValidKey(key: string): boolean {
+  return key.length >= 1 && key.length <= maxKeyLength && !forbiddenKeyCharacters.test(key);
+}
+
+export function newBranch(): Branch {
+  return Object.create(null) as Branch;
+}
+
+export function isEmpty(branch: Branch): boolean {
+  for (const _key in branch) return false;
+  return true;
+}
+
+export function isBranch(node: Node | null | undefined): node is Branch {
+  return typeof node === 'object' && node !== null;
+}
+
+const serverValueMarker = Symbol('serverValue');
+type MarkedServerValue = Branch & { [serverValueMarker]: ServerValue };
+
+export function serverValueOf(node: Node): ServerValue | undefined {
+  return isBranch(node) ? (node as Partial<MarkedServerValue>)[serverValueMarker] : undefined;
+}
+
+function parseServerValue(spec: unknown): ServerValue {
+  if (spec === 'timestamp') return { kind: 'timestamp' };
+  if (typeof spec === 'object' && spec !== null && !Array.isArray(spec)) {
+    const entries = Object.entries(spec);
+    if (entries.length === 1 && entries[0][0] === 'increment' && typeof entries[0][1] === 'number' && Number.isFinite(entries[0][1])) {
+      return { kind: 'increment', by: entries[0][1] };
+    }
+  }
+  throw new InvalidValueError('Invalid server value');
+}
+
+function markServerValue(value: ServerValue): Branch {
+  const marked = newBranch() as MarkedServerValue;
+  Object.defineProperty(marked, serverValueMarker, { value, enumerable: false });
+  return marked;
+}
+
+/**
+ * Turns parsed JSON into a written value: checks keys and numbers, turns arrays into branches,
+ * drops nulls and empty branches, and marks `{".sv": …}` objects as server values.
+ */
+export function fromJson(value: unknown): Written {
+  if (value === null) return null;
+  switch (typeof value) {
+    case 'string':
+    case 'boolean':
+      return value;
+    case 'number':
+      if (!Number.isFinite(value)) throw new InvalidValueError('Invalid number');
+      return value;
+    case 'object':
+      break;
+    default:
+      throw new InvalidValueError('Invalid value');
+  }
+  const branch = newBranch();
+  const entries: [string, unknown][] = Array.isArray(value) ? value.map((item, index) => [String(index), item]) : Object.entries(value as object);
+  if (!Array.isArray(value) && entries.length === 1 && entries[0][0] === '.sv') {
+    return markServerValue(parseServerValue(entries[0][1]));
+  }
+  for (const [key, child] of entries) {
+    if (!isValidKey(key)) throw new InvalidValueError(`Invalid key: ${JSON.stringify(key.slice(0, 40))}`);
+    const node = fromJson(child);
+    if (node !== null) branch[key] = node;
+  }
+  return Object.keys(branch).length > 0 ? branch : null;
+}
+
+export function hasServerValues(node: Written): boolean {
+  if (!isBranch(node)) return false;
+  if (serverValueOf(node)) return true;
+  for (const key in node) if (hasServerValues(node[key])) return true;
+  return false;
+}
+
+/** Replaces the server values in `written` by their results against `current`, the stored value. */
+export function resolveServerValues(written: Written, current: Node | undefined, now: number): Written {
+  if (!isBranch(written)) return written;
+  const serverValue = serverValueOf(written);
+  if (serverValue) {
+    if (serverValue.kind === 'timestamp') return now;
+    // A counter that is absent or not a number starts from 0.
+    return (typeof current === 'number' ? current : 0) + serverValue.by;
+  }
+  const resolved = newBranch();
+  for (const key in written) {
+    const child = resolveServerValues(written[key], isBranch(current) ? current[key] : undefined, now);
+    if (child !== null) resolved[key] = child;
+  }
+  return Object.keys(resolved).length > 0 ? resolved : null;
+}
+
+const arrayIndex = /^(0|[1-9]\d{0,8})$/;
+
+/**
+ * The JSON a reader gets: a branch whose keys are all indexes, filling at least half of 0..max,
+ * comes back as an array (gaps as null), the way hosted databases answer.
+ */
+export function toJson(node: Node | null | undefined): unknown {
+  if (node === undefined || node === null) return null;
+  if (!isBranch(node)) return node;
+  const keys = Object.keys(node);
+  let maxIndex = -1;
+  let allIndexes = keys.length > 0;
+  for (const key of keys) {
+    if (!arrayIndex.test(key)) {
+      allIndexes = false;
+      break;
+    }
+    maxIndex = Math.max(maxIndex, Number(key));
+  }
+  if (allIndexes && maxIndex < keys.length * 2) {
+    const list: unknown[] = new Array<unknown>(maxIndex + 1).fill(null);
+    for (const key of keys) list[Number(key)] = toJson(node[key]);
+    return list;
+  }
+  // Children come in key order, as hosted databases answer: whole numbers first, then texts.
+  keys.sort(compareKeys);
+  const object: Record<string, unknown> = {};
+  for (const key of keys) Object.defineProperty(object, key, { value: toJson(node[key]), enumerable: true, writable: true });
+  return object;
+}
+
+function compareKeys(a: string, b: string): number {
+  const aIndex = arrayIndex.test(a);
+  const bIndex = arrayIndex.test(b);
+  if (aIndex && bIndex) return Number(a) - Number(b);
+  if (aIndex !== bIndex) return aIndex ? -1 : 1;
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/** The node at `path` (a list of keys), or undefined when absent. */
+export function nodeAt(root: Node | undefined, path: readonly string[]): Node | undefined {
+  let node = root;
+  for (const key of path) {
+    if (!isBranch(node)) return undefined;
+    node = node[key];
+  }
+  return node;
+}
