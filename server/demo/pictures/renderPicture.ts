@@ -1,0 +1,14 @@
+import { writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import jpeg from 'jpeg-js';
+import type { PictureOrder } from './book';
+import { paintPicture } from './scenes';
+
+const QUALITY = 78;
+
+/** Paints one picture and writes it as `<name>.jpg` into `dir`. */
+export async function renderPicture(order: PictureOrder, dir: string): Promise<void> {
+  const canvas = paintPicture(order);
+  const encoded = jpeg.encode({ width: canvas.width, height: canvas.height, data: canvas.data }, QUALITY);
+  await writeFile(join(dir, `${order.name}.jpg`), encoded.data);
+}
