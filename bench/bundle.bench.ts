@@ -1,0 +1,69 @@
+// Gzip size of the JavaScript loaded at start (entry chunk and its static imports) and of each lazy chunk.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { build, type Manifest } from 'vite';
+
+const root = resolve(import.meta.dirname, '..');
+const startBudgetKb = 400;
+/** Libraries that must stay out of the start-up bundle. */
+const lazyLibraries = ['maplibre-gl', 'swiper'];
+
+const kb = (bytes: number) => (bytes / 1024).toFixed(1);
+
+interface OutputChunk {
+  type: 'chunk';
+  fileName: string;
+  moduleIds?: string[];
+  modules?: Record<string, unknown>;
+}
+
+function chunksOf(output: unknown): OutputChunk[] {
+  const outputs = Array.isArray(output) ? output : [output];
+  return outputs.flatMap((entry: { output?: unknown[] }) => (entry.output ?? []) as OutputChunk[]).filter((item) => item.type === 'chunk');
+}
+
+/** The entry's file and every file it imports statically, transitively. */
+function startFiles(manifest: Manifest): Set<string> {
+  const files = new Set<string>();
+  const visit = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk || files.has(chunk.file)) return;
+    files.add(chunk.file);
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+  return files;
+}
+
+export async function run(): Promise<void> {
+  const outDir = mkdtempSync(join(tmpdir(), 'vantalo-bundle-'));
+  try {
+    const output = await build({
+      root,
+      configFile: join(root, 'vite.config.ts'),
+      logLevel: 'silent',
+      build: { outDir, emptyOutDir: true, manifest: true },
+    });
+    const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Manifest;
+    const start = startFiles(manifest);
+    const gzipOf = (file: string) => gzipSync(readFileSync(join(outDir, file))).length;
+    const jsFiles = [...new Set(Object.values(manifest).map((chunk) => chunk.file))].filter((file) => /\.m?js$/.test(file));
+
+    const startBytes = [...start].reduce((sum, file) => sum + gzipOf(file), 0);
+    console.log(`start-up JavaScript: ${kb(startBytes)} KB gzip in ${start.size} file(s) (budget ${startBudgetKb} KB) ${startBytes <= startBudgetKb * 1024 ? 'within' : 'OVER'} budget`);
+    for (const file of start) console.log(`  start  ${kb(gzipOf(file)).padStart(7)} KB  ${file}`);
+    for (const file of jsFiles.filter((name) => !start.has(name)).sort()) console.log(`  lazy   ${kb(gzipOf(file)).padStart(7)} KB  ${file}`);
+
+    const startChunks = chunksOf(output).filter((chunk) => start.has(chunk.fileName));
+    for (const library of lazyLibraries) {
+      const inStart = startChunks.some((chunk) =>
+        (chunk.moduleIds ?? Object.keys(chunk.modules ?? {})).some((id) => id.includes(`/node_modules/${library}/`)),
+      );
+      console.log(`${library}: ${inStart ? 'IN the start-up bundle' : 'outside the start-up bundle'}`);
+    }
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}

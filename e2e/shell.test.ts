@@ -1,0 +1,232 @@
+// Start-up, city choice, overlays and settings, against the real server with the fixture tree.
+import { existsSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startFixtureServer } from './fixtures/server';
+import { adminToken, launchBrowser, projectRoot, removeDataDir, type RunningServer } from './harness';
+
+const now = new Date();
+let server: RunningServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startFixtureServer(now);
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  if (server) {
+    await server.stop();
+    removeDataDir(server);
+  }
+});
+
+declare global {
+  interface Window {
+    __seen?: Record<string, boolean>;
+  }
+}
+
+/** Remembers which start-up screens were ever drawn, however briefly. */
+function recordStartupScreens() {
+  const seen: Record<string, boolean> = {};
+  window.__seen = seen;
+  const look = () => {
+    if (document.querySelector('[data-testid="splash"]')?.textContent?.includes('App initialising.')) seen.splashNote = true;
+    if (document.querySelector('[data-testid="first-city"]')) seen.firstCity = true;
+    if (document.querySelector('.loading-word')) seen.loading = true;
+  };
+  new MutationObserver(look).observe(document, { childList: true, subtree: true });
+}
+
+async function journey(): Promise<{ context: BrowserContext; page: Page; popups: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const local = new URL(server.url).origin;
+  await context.route((url) => url.origin !== local, (route) => route.abort());
+  const page = await context.newPage();
+  const popups: string[] = [];
+  page.on('popup', (popup) => {
+    popups.push(popup.url());
+    void popup.close();
+  });
+  await page.clock.install({ time: now });
+  await page.addInitScript(recordStartupScreens);
+  return { context, page, popups };
+}
+
+const seen = (page: Page) => page.evaluate(() => ({ ...window.__seen }));
+
+async function openMenu(page: Page) {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect.poll(() => page.locator('ion-menu.show-menu').count()).toBe(1);
+}
+
+/** The count beside a menu entry, by its exact label. */
+function menuCount(page: Page, label: string) {
+  return page
+    .locator('ion-menu .side-menu-entry')
+    .filter({ has: page.locator('ion-label', { hasText: new RegExp(`^${label}$`) }) })
+    .locator('.side-menu-count');
+}
+
+async function counter(path: string): Promise<unknown> {
+  const response = await fetch(`${server.url}/db/counters/${path}.json`, { headers: { Authorization: `Bearer ${adminToken}` } });
+  return response.json();
+}
+
+function setUpdate(value: object) {
+  server.admin('set', '/update', JSON.stringify(value));
+}
+
+describe('start-up and city choice', () => {
+  it('first start: splash, the three choices, LONDON through LOADING to its events; a reload opens London', async () => {
+    const { context, page } = await journey();
+    await page.goto(server.url);
+    await page.getByText('SELECT A DEFAULT CITY:').waitFor();
+    for (const choice of ['SYDNEY', 'MELBOURNE', 'LONDON']) expect(await page.getByRole('button', { name: choice, exact: true }).count()).toBe(1);
+    expect(await seen(page)).toMatchObject({ splashNote: true });
+
+    await page.getByRole('button', { name: 'LONDON', exact: true }).click();
+    await page.locator('#main').waitFor();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/parties');
+    expect(await seen(page)).toMatchObject({ loading: true });
+    await openMenu(page);
+    await expect.poll(() => page.getByTestId('menu-city').textContent()).toBe('London');
+    expect(await menuCount(page, 'All').textContent()).toBe('3');
+    expect(await menuCount(page, 'Thames Pride').textContent()).toBe('1');
+
+    await page.reload();
+    await page.locator('#main').waitFor();
+    expect(await seen(page)).not.toHaveProperty('firstCity');
+    await openMenu(page);
+    expect(await page.getByTestId('menu-city').textContent()).toBe('London');
+    await context.close();
+  });
+
+  it('the picker switches city for this run: counts change, the next start opens the default again', async () => {
+    const { context, page } = await journey();
+    await page.goto(server.url);
+    await page.getByRole('button', { name: 'LONDON', exact: true }).click();
+    await page.locator('#main').waitFor();
+    // The city clock ticks every 30 seconds; a minute later the headline shows a new time.
+    const clockLine = page.getByTestId('headline-clock');
+    const shown = await clockLine.textContent();
+    await page.clock.runFor(60_000);
+    await expect.poll(() => clockLine.textContent()).not.toBe(shown);
+
+    await openMenu(page);
+    await page.getByRole('button', { name: 'CHANGE' }).click();
+    const picker = page.locator('ion-modal.city-picker');
+    await picker.locator('ion-picker-column-option', { hasText: 'Melbourne' }).waitFor();
+    expect(await picker.locator('ion-picker-column-option').allTextContents()).toEqual(['Melbourne', 'Sydney']);
+    await picker.getByRole('button', { name: 'Confirm' }).click();
+
+    await expect.poll(() => page.locator('.loading-word').count()).toBe(0);
+    await openMenu(page);
+    await expect.poll(() => page.getByTestId('menu-city').textContent()).toBe('Melbourne');
+    expect(await menuCount(page, 'All').textContent()).toBe('2');
+    expect(await menuCount(page, 'Bars & Clubs').textContent()).toBe('1');
+    expect(await menuCount(page, 'Thames Pride').count()).toBe(0);
+    expect(await page.locator('ion-menu').getByText('DRAG', { exact: true }).count()).toBe(0);
+
+    await page.reload();
+    await page.locator('#main').waitFor();
+    await openMenu(page);
+    expect(await page.getByTestId('menu-city').textContent()).toBe('London');
+    await context.close();
+  });
+
+  it('the default city and a notification toggle survive a reload', async () => {
+    const { context, page } = await journey();
+    await page.goto(server.url);
+    await page.getByRole('button', { name: 'SYDNEY', exact: true }).click();
+    await page.locator('#main').waitFor();
+    await openMenu(page);
+    expect(await menuCount(page, 'Harbour Pride').textContent()).toBe('2');
+    await page.locator('ion-menu').getByText('Settings', { exact: true }).click();
+
+    expect(await page.getByLabel('default-city').count()).toBe(1);
+    await page.locator('ion-select.default-city-select').click();
+    await page.locator('ion-popover').getByText('London', { exact: true }).click();
+    await page.locator('ion-toggle', { hasText: 'Melbourne' }).click();
+    await expect.poll(() => page.evaluate(() => window.__vantaloPushTags?.Melbourne)).toBe('false');
+    // The selected city stays for this run.
+    await page.locator('ion-menu').getByText('Close Settings').click();
+    expect(await page.getByTestId('menu-city').textContent()).toBe('Sydney');
+
+    await page.waitForTimeout(300); // let the store write land before the page goes
+    await page.reload();
+    await page.locator('#main').waitFor();
+    await openMenu(page);
+    expect(await page.getByTestId('menu-city').textContent()).toBe('London');
+    await page.locator('ion-menu').getByText('Settings', { exact: true }).click();
+    await expect.poll(() => page.locator('ion-select.default-city-select').evaluate((select) => (select as HTMLIonSelectElement).value)).toBe('London');
+    const checked = (city: string) => page.locator('ion-toggle', { hasText: city }).evaluate((toggle) => (toggle as HTMLIonToggleElement).checked);
+    expect(await checked('Melbourne')).toBe(false);
+    expect(await checked('Sydney')).toBe(true);
+    await context.close();
+  });
+});
+
+describe('overlays from /update', () => {
+  it('"App Suspended" follows suspendfour; "Update Required" counts each press and stays until ten is 10', async () => {
+    const { context, page, popups } = await journey();
+    await page.goto(server.url);
+    await page.getByText('SELECT A DEFAULT CITY:').waitFor();
+
+    setUpdate({ suspendfour: true, ten: 10, require: false });
+    await page.getByText('App Suspended').waitFor();
+    expect(await page.getByText('Vantalo is currently undergoing maintenance').count()).toBe(1);
+    setUpdate({ suspendfour: false, ten: 10, require: false });
+    await page.getByText('App Suspended').waitFor({ state: 'detached' });
+
+    setUpdate({ suspendfour: false, ten: 9, require: false });
+    await page.waitForTimeout(300);
+    expect(await page.getByText('Update Required').count()).toBe(0);
+
+    const before = Number((await counter('updates/threezero/click_count')) ?? 0);
+    setUpdate({ suspendfour: false, ten: 9, require: true });
+    const alert = page.locator('ion-alert.update-required-alert');
+    await alert.getByText('Update Required').waitFor();
+    expect(await alert.getByText('Please update the app to the latest version.').count()).toBe(1);
+    await alert.getByRole('button', { name: 'Update' }).click();
+    await alert.getByRole('button', { name: 'Update' }).click();
+    await expect.poll(() => counter('updates/threezero/click_count')).toBe(before + 2);
+    await expect.poll(() => popups.length).toBe(2);
+    expect(await alert.isVisible()).toBe(true);
+
+    setUpdate({ suspendfour: false, ten: '10', require: true });
+    await page.waitForTimeout(300);
+    expect(await alert.isVisible()).toBe(true);
+    setUpdate({ suspendfour: false, ten: 10, require: true });
+    await alert.waitFor({ state: 'detached' });
+    await context.close();
+  });
+});
+
+/** Serves the built app from dist/ as if the server were there; the databases are unreachable. */
+function serveAppWithoutServer(route: Route) {
+  const path = new URL(route.request().url()).pathname;
+  if (path.startsWith('/db/') || path.startsWith('/pictures/')) return route.abort('connectionrefused');
+  const file = join(projectRoot, 'dist', path);
+  const found = path !== '/' && existsSync(file) && statSync(file).isFile();
+  return route.fulfill({ path: found ? file : join(projectRoot, 'dist', 'index.html') });
+}
+
+describe('without the server', () => {
+  it('a first start stays on the splash', async () => {
+    const { context, page } = await journey();
+    await server.stop();
+    await context.unrouteAll();
+    await context.route('**/*', serveAppWithoutServer);
+    await page.goto(server.url);
+    await page.getByText('App initialising.').waitFor();
+    await page.clock.runFor(30_000);
+    await page.waitForTimeout(500);
+    expect(await page.getByText('Please be patient.').isVisible()).toBe(true);
+    expect(await seen(page)).not.toHaveProperty('firstCity');
+    await context.close();
+  });
+});

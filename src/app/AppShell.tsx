@@ -1,0 +1,89 @@
+import { useMemo } from 'react';
+import { useStorage } from '../core/store';
+import { routeInputs } from '../core/shell/routeInputs';
+import { useAppShell, type ShellModel, type ShellServices } from '../core/shell/useAppShell';
+import type { ShellStorage } from '../core/shell/shellStorage';
+import { SideMenu } from '../ui/menu/SideMenu';
+import { AppRoutes } from './AppRoutes';
+import { CityPicker } from './CityPicker';
+import { MaintenanceScreen, UpdateRequiredScreen } from './Overlays';
+import { FirstCityChoice, LoadingFrame, Splash } from './StartupScreens';
+
+/** The root: the overlays above one of splash, first-city choice, loading frame or the app itself. */
+export function AppShell({ services }: { services: ShellServices }) {
+  const storage = useStorage();
+  const shell = useAppShell(services, storage);
+  return (
+    <>
+      <StartupView shell={shell} storage={storage} />
+      <CityPicker picker={shell.picker} />
+      {shell.suspended ? <MaintenanceScreen /> : null}
+      {shell.updateRequired ? <UpdateRequiredScreen onUpdate={shell.pressUpdate} /> : null}
+    </>
+  );
+}
+
+function StartupView({ shell, storage }: { shell: ShellModel; storage: ShellStorage }) {
+  switch (shell.view) {
+    case 'splash':
+      return <Splash firstLoad={shell.firstLoad} />;
+    case 'firstCity':
+      return <FirstCityChoice firstLoad={shell.firstLoad} onChoose={shell.firstSetCity} />;
+    case 'loading':
+      return <LoadingFrame />;
+    case 'main':
+      return <MainView shell={shell} storage={storage} />;
+  }
+}
+
+/** The side menu beside the routed content; both are made afresh each time the lists return. */
+function MainView({ shell, storage }: { shell: ShellModel; storage: ShellStorage }) {
+  const { city, lists } = shell;
+  const selectedCity = city.selectedCity;
+  const clock = city.clock;
+  const inputs = useMemo(
+    () =>
+      selectedCity && clock
+        ? routeInputs({
+            lists,
+            selectedCity,
+            cityListN: city.cityListN ?? [],
+            cityCoordinates: city.cityCoordinates,
+            cityZoom: city.cityZoom,
+            currentDateAndTime: clock.currentDateAndTime,
+            currentDateAndTimePlusTwoWeeks: clock.currentDateAndTimePlusTwoWeeks,
+            gridNo: shell.gridNo,
+            likes: storage,
+            notices: storage,
+            counters: shell.counters,
+            firstSetCity: shell.firstSetCity,
+          })
+        : undefined,
+    [lists, selectedCity, clock, city.cityListN, city.cityCoordinates, city.cityZoom, shell.gridNo, storage, shell.counters, shell.firstSetCity],
+  );
+  if (!selectedCity || !inputs) return null;
+  return (
+    <>
+      <SideMenu
+        contentId="main"
+        citySelected={selectedCity.city}
+        cityListN={city.cityListN ?? []}
+        defCity={storage.defCity}
+        setDefCity={storage.setDefCity}
+        citiesNotifs={storage.citiesNotifs}
+        handleToggleCity={storage.handleToggleCity}
+        openPickerSelectCity={shell.openPickerSelectCity}
+        parties={lists.parties}
+        barsAndClubs={lists.barsAndClubs}
+        saunas={lists.saunas}
+        people={lists.people}
+        dragExpos={lists.dragExpos}
+        dragTours={lists.dragTours}
+        festivalsPr={lists.festivalsPr}
+        festivalsCirc={lists.festivalsCirc}
+        cruises={lists.cruises}
+      />
+      <AppRoutes inputs={inputs} />
+    </>
+  );
+}

@@ -1,0 +1,95 @@
+import type { DragExpo, Festival, Party, Person } from '../../core/records/types';
+import { festivalEventsPath, routes } from '../../core/shell/routes';
+
+export interface MenuEntry {
+  label: string;
+  route: string;
+  count: number;
+}
+
+export interface MenuSection {
+  heading: string;
+  entries: MenuEntry[];
+}
+
+export interface MenuLists {
+  citySelected: string;
+  parties: Party[];
+  barsAndClubs: unknown[];
+  saunas: unknown[];
+  people: Person[];
+  dragExpos: DragExpo[];
+  dragTours: DragExpo[];
+  festivalsPr: Festival[];
+  festivalsCirc: Festival[];
+  cruises: unknown[];
+}
+
+function lists(entertainers: unknown, name: string | undefined): boolean {
+  return Array.isArray(entertainers) && name !== undefined && entertainers.includes(name);
+}
+
+/** Performers who appear in an event or drag item of the city, or whose `instagram` is "include". */
+export function performerCount(people: Person[], parties: Party[], dragExpos: DragExpo[]): number {
+  return people.filter(
+    (person) =>
+      parties.some((party) => lists(party.entertainers, person.name)) ||
+      dragExpos.some((item) => lists(item.entertainers, person.name)) ||
+      person.instagram === 'include',
+  ).length;
+}
+
+/** "Tours" when every drag item is a tour, "Conventions" when none is, otherwise both. */
+export function dragLabel(dragExpos: DragExpo[], dragTours: DragExpo[]): string {
+  if (dragTours.length === dragExpos.length) return 'Tours';
+  if (dragTours.length === 0) return 'Conventions';
+  return 'Tours & Conventions';
+}
+
+/** One events entry per pride festival held in the selected city, counting its events there. */
+export function festivalEntries(festivalsPr: Festival[], citySelected: string, parties: Party[]): MenuEntry[] {
+  return festivalsPr
+    .filter((festival) => festival.city === citySelected)
+    .map((festival) => ({
+      label: festival.instagram ?? '',
+      route: festivalEventsPath(festival.festparam ?? ''),
+      count: parties.filter((party) => party.festival === festival.name).length,
+    }));
+}
+
+/** The main panel: sections in order, each shown only with something in it. */
+export function menuSections(menu: MenuLists): MenuSection[] {
+  const entry = (label: string, route: string, items: { length: number }, shown = true): MenuEntry[] =>
+    shown ? [{ label, route, count: items.length }] : [];
+  const sections: MenuSection[] = [
+    {
+      heading: 'EVENTS',
+      entries: [...entry('All', routes.parties, menu.parties), ...festivalEntries(menu.festivalsPr, menu.citySelected, menu.parties)],
+    },
+    {
+      heading: 'PLACES',
+      entries: [...entry('Bars & Clubs', routes.barsAndClubs, menu.barsAndClubs), ...entry('Saunas', routes.saunas, menu.saunas, menu.saunas.length > 0)],
+    },
+  ];
+  if (menu.people.length > 0) {
+    const count = performerCount(menu.people, menu.parties, menu.dragExpos);
+    sections.push({ heading: 'PEOPLE', entries: [{ label: 'Performers', route: routes.people, count }] });
+  }
+  if (menu.dragExpos.length > 0 || menu.dragTours.length > 0) {
+    sections.push({
+      heading: 'DRAG',
+      entries: entry(dragLabel(menu.dragExpos, menu.dragTours), routes.drag, menu.dragExpos, menu.dragExpos.length > 0),
+    });
+  }
+  if (menu.cruises.length > 0 || menu.festivalsCirc.length > 0 || menu.festivalsPr.length > 0) {
+    sections.push({
+      heading: 'TRAVEL',
+      entries: [
+        ...entry('Pride Festivals', routes.pride, menu.festivalsPr, menu.festivalsPr.length > 0),
+        ...entry('Circuit Festivals', routes.circuit, menu.festivalsCirc, menu.festivalsCirc.length > 0),
+        ...entry('Cruises', routes.cruises, menu.cruises, menu.cruises.length > 0),
+      ],
+    });
+  }
+  return sections;
+}
