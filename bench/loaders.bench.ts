@@ -1,0 +1,209 @@
+// Rebuild cost of every feed list after one clock tick, against JSON.parse of the same payload.
+import { performance } from 'node:perf_hooks';
+import { feedLoaders } from '../src/core/feed/index';
+import type { FeedContext } from '../src/core/feed/types';
+import type { StoredImage } from '../src/core/records/types';
+import { makeCityClock } from '../src/core/dates/cityTime';
+
+const CITIES = ['Sydney', 'Melbourne', 'Brisbane', 'Perth'];
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const THEMES = ['live_music', 'boat_party', 'pool_party', 'beach_party', 'drag', 'karaoke', 'underwear_party', 'bears_party', 'brunch'];
+const ROLES = ['Drag queen', 'DJ', 'Singer', 'Other'];
+const COUNTRIES = ['US', 'Mexico', 'Spain', 'France', 'Italy', 'Greece', 'Croatia', 'Bahamas'];
+const TICK_MS = 30_000;
+
+// Deterministic pseudo-random numbers, so every run measures the same tree.
+function random(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state * 1664525 + 1013904223) >>> 0;
+    return state / 2 ** 32;
+  };
+}
+
+function dateParts(instant: number) {
+  const date = new Date(instant);
+  return { date: date.getUTCDate(), month: MONTHS[date.getUTCMonth()], year: date.getUTCFullYear(), day: DAYS[date.getUTCDay()] };
+}
+
+const meridiem = (hour: number) => `${hour % 12 === 0 ? 12 : hour % 12}${hour < 12 ? 'am' : 'pm'}`;
+
+function pickCity(next: () => number): string {
+  return next() < 0.7 ? CITIES[0] : CITIES[1 + Math.floor(next() * (CITIES.length - 1))];
+}
+
+function buildTree(events: number, now: number) {
+  const next = random(events);
+  const people = Math.max(10, Math.round(events / 10));
+  const personNames = Array.from({ length: people }, (_, index) => `Performer ${index}`);
+  const imageCount = Math.max(10, Math.round(events / 5));
+  const imageName = () => `image-${Math.floor(next() * imageCount * 1.2)}`;
+  const address = () => ({
+    suite_number: '', street_number: String(1 + Math.floor(next() * 300)), street_name: 'Oxford Street', suburb: 'Darlinghurst', postcode: '2010',
+    lat: -33.87 + next() / 10, lng: 151.2 + next() / 10,
+  });
+  const dated = (startOffsetDays: number, lengthHours: number) => {
+    const start = now + startOffsetDays * 86_400_000;
+    const startHour = Math.floor(next() * 24);
+    const finish = start + lengthHours * 3_600_000;
+    const s = dateParts(start);
+    const f = dateParts(finish);
+    const finishHour = (startHour + lengthHours) % 24;
+    return {
+      start_day: s.day, start_date: s.date, start_month: s.month, start_year: s.year, start_time: meridiem(startHour), timeorder: startHour * 100,
+      finish_date: f.date, finish_month: f.month, finish_year: f.year, finish_time: meridiem(finishHour), timeorderfinish: finishHour * 100 + 30,
+    };
+  };
+  const entertainers = () => (next() < 0.3 ? '' : Array.from({ length: 1 + Math.floor(next() * 4) }, () => personNames[Math.floor(next() * people)]));
+
+  const parties = Array.from({ length: events }, (_, index) => {
+    const themes: Record<string, boolean> = {};
+    for (const theme of THEMES) themes[theme] = next() < 0.15;
+    return {
+      id: index, hash: `party-${index}`, display: next() < 0.95, city: pickCity(next), name: `Party number ${index}`, name_short: index % 3 === 0 ? `P${index}` : '',
+      venue: `Venue ${Math.floor(next() * 100)}`, ...address(), description: 'A night to remember on the dance floor. '.repeat(6), extra_info: '',
+      ...dated(Math.floor(next() * 120) - 10, 2 + Math.floor(next() * 8)),
+      price: [0, 25, 60, 120, 999][Math.floor(next() * 5)], price_type: 150, currency_symbol: '$', tickets_available: next() < 0.8, global: false,
+      ticket_provider: 'Tickets Inc', organiser: 'Night Owls', website: 'https://example.com/tickets',
+      price_info: next() < 0.1, facebook: next() < 0.05, instagram: next() < 0.1 ? imageName() : '', image_name: imageName(), image_url: 'https://example.com/p.jpg',
+      entertainers: entertainers(), festival: next() < 0.1 ? 'Harbour Pride Week' : '', circuit: next() < 0.05 ? 'Harbour Circuit' : '', ...themes,
+    };
+  });
+  const dragexpos = Array.from({ length: Math.round(events / 10) }, (_, index) => ({
+    id: index, hash: `drag-${index}`, display: true, city: pickCity(next), name: `Drag tour ${index}`, name_short: '', description: 'Drag.', extra_info: '',
+    timeframe: next() < 0.7 ? 'tour' : 'convention', ...dated(Math.floor(next() * 200) - 5, 3), starting_price: 40, price_type: 90,
+    currency_symbol: '$', tickets_available: true, ticket_provider: '', organiser: '', website: '', venue: 'Hall', ...address(),
+    entertainers: entertainers(), image_name: imageName(), image_url: '',
+  }));
+  const venues = Array.from({ length: Math.max(10, Math.round(events / 20)) }, (_, index) => ({
+    id: index, hash: `venue-${index}`, display: true, city: pickCity(next), name: `Venue ${index}`, name_short: '', description: 'Bar.', extra_info: '',
+    barorclub: next() < 0.8, sauna: next() < 0.25, order: index, monday_open: next() < 0.5 ? '' : '5pm', monday_close: '2am', tuesday_open: '5pm',
+    wednesday_open: '5pm', thursday_open: '5pm', friday_open: '4pm', saturday_open: '2pm', sunday_open: next() < 0.3 ? '' : '12pm',
+    price_info: '', phone: 61290000000 + index, instagram: 'venue', rooftop_or_balcony: next() < 0.3, terrace_or_beergarden: next() < 0.3,
+    drag_shows: next() < 0.3, late: next() < 0.3, lesbian: next() < 0.1, gogo_dancers: next() < 0.2, ...address(), image_name: imageName(), image_url: '',
+  }));
+  const peopleList = personNames.map((name, index) => ({
+    id: index, hash: `person-${index}`, display: true, name, name_short: '', description: 'Performer.', extra_info: '',
+    type: [ROLES[Math.floor(next() * 4)], ...(next() < 0.3 ? [ROLES[Math.floor(next() * 4)]] : [])],
+    tv_shows: next() < 0.6 ? '' : [`Zandor's Drag Race - Season ${1 + Math.floor(next() * 16)}`, 'Drag Race France - Season 2'],
+    instagram: 'handle', spotify: '', soundcloud: '', youtube: next() < 0.1 ? CITIES[0] : '', image_name: imageName(), image_url: '',
+  }));
+  const cruises = Array.from({ length: Math.max(5, Math.round(events / 100)) }, (_, index) => ({
+    id: index, hash: `cruise-${index}`, display: true, name: `Cruise ${index}`, name_short: '', description: 'Sail.', extra_info: '', region: 'Mediterranean',
+    ...dated(Math.floor(next() * 365) - 20, 24 * 7), other_destinations: Array.from({ length: 6 }, (_, stop) => [
+      `Port ${stop}`, COUNTRIES[Math.floor(next() * COUNTRIES.length)], 0, 10 + next() * 20, 35 + next() * 10, 'Mon', 'Tue', '8am', '6pm',
+    ]), start_destination: 15, finish_destination: 40, timeframe: 4, starting_price: 1999, currency_symbol: '$', tickets_available: true,
+    organiser: '', website: '', open_bar: next() < 0.5, pool: next() < 0.5, entertainers: entertainers(), image_name: imageName(), image_url: '',
+  }));
+  const festivals = Array.from({ length: Math.max(5, Math.round(events / 100)) }, (_, index) => {
+    const parts = dated(Math.floor(next() * 365) - 20, 24 * 4);
+    return {
+      id: index, hash: `festival-${index}`, display: true, name: `Festival Number ${index}`, name_short: '', description: 'Pride.', extra_info: '',
+      circuitbool: next() < 0.5, pridebool: next() < 0.6, city: 'Somewhere', country: COUNTRIES[Math.floor(next() * COUNTRIES.length)], instagram: 'FN',
+      start_date: parts.start_date, start_month: parts.start_month, start_year: parts.start_year,
+      finish_date: parts.finish_date, finish_month: parts.finish_month, finish_year: parts.finish_year,
+      tickets_available: true, organiser: '', ticket_provider: '', website: '', lat: 0, lng: 0, image_name: imageName(), image_url: '',
+    };
+  });
+  const tags = Array.from({ length: 60 }, (_, index) => ({
+    name: `Tag ${index}`, category: ['parties', 'barsandclubs', 'people', 'cruises'][index % 4], section: 'theme', order: index % 7, display: true,
+  }));
+  const notifications = Array.from({ length: 30 }, (_, index) => ({
+    hash: `notice-${index}`, heading: 'News', message: 'Hello.', author: 'Team', date: 1 + (index % 28), month: MONTHS[index % 12], year: 2024,
+    timeorder: 900, locked: index < 2, display: true,
+  }));
+  const storedImages: StoredImage[] = Array.from({ length: imageCount }, (_, index) => ({
+    name: `image-${index}`, fileName: `image-${index}.jpeg`, filePath: `file:///data/image-${index}.jpeg`,
+    useableFilePath: `/_capacitor_file_/data/image-${index}.jpeg`, id: index, imageUrl: 'https://example.com/i.jpg',
+  }));
+  const tree = { parties, dragexpos, venues, people: peopleList, cruises, festivals, tags, notifications };
+  return { tree, storedImages };
+}
+
+// Only the text is kept: the generated objects are garbage before anything is measured.
+function payload(events: number, now: number): { json: string; storedImages: StoredImage[] } {
+  const { tree, storedImages } = buildTree(events, now);
+  return { json: JSON.stringify(tree), storedImages };
+}
+
+function rebuildAll(tree: Record<string, unknown>, context: FeedContext): number {
+  let published = 0;
+  for (const loader of feedLoaders) {
+    const raw = loader.path === '/' ? tree : tree[loader.path.slice(1)];
+    const lists = loader.build(raw, context);
+    published += lists?.parties?.length ?? 0;
+  }
+  return published;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+export async function run(): Promise<void> {
+  const instant = Date.UTC(2024, 10, 15, 10, 0, 0);
+  const results: { events: number; rebuildMs: number; parseMs: number }[] = [];
+  for (const events of [1_000, 10_000, 100_000]) {
+    const now = makeCityClock(instant, 'Australia/Sydney').currentDateAndTime;
+    const { json, storedImages } = payload(events, now);
+    // The database client's mirror is parsed from the stream's JSON, so the loaders see parsed objects.
+    const tree = JSON.parse(json) as Record<string, unknown>;
+    const rounds = events >= 100_000 ? 7 : 15;
+
+    const parseTimes: number[] = [];
+    for (let round = 0; round < rounds; round += 1) {
+      const started = performance.now();
+      JSON.parse(json);
+      parseTimes.push(performance.now() - started);
+    }
+
+    // The first build is the arrival; every later one is a clock tick on the same mirror.
+    const arrivalStarted = performance.now();
+    rebuildAll(tree, { city: CITIES[0], clock: makeCityClock(instant, 'Australia/Sydney'), storedImages });
+    const arrivalMs = performance.now() - arrivalStarted;
+    // Ticks are timed in batches: one tick on a small tree is too short to time alone.
+    const batch = events >= 100_000 ? 5 : 20;
+    const rebuildTimes: number[] = [];
+    let published = 0;
+    let tick = 0;
+    for (let round = 0; round < rounds; round += 1) {
+      const started = performance.now();
+      for (let repeat = 0; repeat < batch; repeat += 1) {
+        tick += 1;
+        const context: FeedContext = { city: CITIES[0], clock: makeCityClock(instant + tick * TICK_MS, 'Australia/Sydney'), storedImages };
+        published = rebuildAll(tree, context);
+      }
+      rebuildTimes.push((performance.now() - started) / batch);
+    }
+    const rebuildMs = median(rebuildTimes);
+    const parseMs = median(parseTimes);
+
+    // A change to one event: the client hands a new list sharing every other record.
+    const changeTimes: number[] = [];
+    for (let round = 0; round < rounds; round += 1) {
+      const parties = (tree.parties as Record<string, unknown>[]).slice();
+      const changed = round * 7;
+      parties[changed] = { ...parties[changed], name: `Renamed ${round}` };
+      tree.parties = parties;
+      const context: FeedContext = { city: CITIES[0], clock: makeCityClock(instant + (tick + round) * TICK_MS, 'Australia/Sydney'), storedImages };
+      const started = performance.now();
+      feedLoaders.find((loader) => loader.key === 'events')?.build(tree.parties, context);
+      changeTimes.push(performance.now() - started);
+    }
+    const changeMs = median(changeTimes);
+    results.push({ events, rebuildMs, parseMs });
+    console.log(
+      `${String(events).padStart(7)} events (${(json.length / 1e6).toFixed(1)} MB JSON, ${published} listed): ` +
+        `tick rebuild ${rebuildMs.toFixed(2)} ms, JSON.parse ${parseMs.toFixed(2)} ms, ratio ${(rebuildMs / parseMs).toFixed(3)}; ` +
+        `first arrival ${arrivalMs.toFixed(1)} ms (${(arrivalMs / parseMs).toFixed(2)} × parse); one event changed ${changeMs.toFixed(2)} ms`,
+    );
+  }
+  const [, ten, hundred] = results;
+  const nLogN = (n: number) => n * Math.log(n);
+  const growth = hundred.rebuildMs / ten.rebuildMs;
+  const expected = nLogN(hundred.events) / nLogN(ten.events);
+  console.log(`growth 10k → 100k: ×${growth.toFixed(2)} (n log n: ×${expected.toFixed(2)}; factor vs n log n ${(growth / expected).toFixed(2)})`);
+  console.log(`targets: ratio at 10k ≤ 0.5 → ${(ten.rebuildMs / ten.parseMs).toFixed(3)}; factor vs n log n ≤ 1 → ${(growth / expected).toFixed(2)}`);
+}

@@ -1,0 +1,187 @@
+import { describe, expect, it } from 'vitest';
+import { buildEventLists } from './events';
+import { buildDragLists } from './drag';
+import { buildVenueLists } from './venues';
+import { context, names, party, storedImage, SYDNEY_NOW } from './testContext';
+import { wallClock } from '../dates/build';
+
+describe('events loader', () => {
+  it('has no value for an empty path', () => {
+    expect(buildEventLists(null, context())).toBeNull();
+    expect(buildEventLists(undefined, context())).toBeNull();
+  });
+
+  it('keeps displayed, unfinished events of the selected city', () => {
+    const raw = [
+      party({ name: 'kept' }),
+      party({ name: 'hidden', display: 0 }),
+      party({ name: 'elsewhere', city: 'Melbourne' }),
+      party({ name: 'finished', finish_date: 15, timeorderfinish: 2059 }),
+      party({ name: 'finishes now', finish_date: 15, timeorderfinish: 2100 }),
+      party({ name: 'misspelt finish', finish_month: 'Novembre' }),
+      party({ name: 'started, not finished', start_date: 15, timeorder: 2000, finish_date: 15, timeorderfinish: 2101 }),
+    ];
+    expect(names(buildEventLists(raw, context())!.parties)).toEqual(['started, not finished', 'kept']);
+  });
+
+  it('drops an event at the first tick after it finished, without a database change', () => {
+    const raw = [party({ finish_date: 15, timeorderfinish: 2100, start_date: 15, timeorder: 1900 })];
+    const before = context({ clock: { ...context().clock, currentDateAndTime: SYDNEY_NOW - 60_000 } });
+    expect(buildEventLists(raw, before)!.parties).toHaveLength(1);
+    expect(buildEventLists(raw, context())!.parties).toHaveLength(0);
+  });
+
+  it.each([
+    ['free', { price: 0 }, ['Free', '100', 'Sydney']],
+    ['no price shown', { price: 999 }, ['Sydney']],
+    ['cheap with tickets', { price: 99, tickets_available: 'yes' }, ['Tickets left', '100', 'Sydney']],
+    ['price as a text of digits', { price: '0' }, ['Free', '100', 'Sydney']],
+    [
+      'themes in table order, then city and circuit',
+      { dinner: true, live_music: 1, lesbian_party: true, festival_viewing_party: true, karaoke: '', circuit: 'Harbour Circuit' },
+      ['Live music', 'Women', 'Parade', 'Dinner', 'Sydney', 'Harbour Circuit'],
+    ],
+    ['a circuit equal to the city is not repeated', { circuit: 'Sydney' }, ['Sydney']],
+  ])('tags: %s', (_label, fields, expected) => {
+    expect(buildEventLists([party(fields)], context())!.parties[0].tags).toEqual(expected);
+  });
+
+  it('sorts by start, then by finish, keeping database order for ties; an undatable start goes last', () => {
+    const raw = [
+      party({ name: 'bad start A', start_month: 'Nov' }),
+      party({ name: 'late', start_date: 17, timeorder: 100 }),
+      party({ name: 'long', timeorderfinish: 2359 }),
+      party({ name: 'tie 1' }),
+      party({ name: 'early', start_date: 16, timeorder: 930 }),
+      party({ name: 'tie 2' }),
+      party({ name: 'bad start B', start_month: 'Nov', finish_date: 17 }),
+      party({ name: 'bad start C', start_month: 'Nov' }),
+    ];
+    expect(names(buildEventLists(raw, context())!.parties)).toEqual([
+      'early', 'tie 1', 'tie 2', 'long', 'late', 'bad start A', 'bad start C', 'bad start B',
+    ]);
+  });
+
+  it('lists featured events only until they start', () => {
+    const raw = [
+      party({ name: 'featured, upcoming', price_info: true }),
+      party({ name: 'featured, started', price_info: 'x', start_date: 15, timeorder: 2000 }),
+      party({ name: 'plain' }),
+    ];
+    const lists = buildEventLists(raw, context())!;
+    expect(names(lists.parties)).toEqual(['featured, started', 'featured, upcoming', 'plain']);
+    expect(names(lists.partiesFeat)).toEqual(['featured, upcoming']);
+  });
+
+  it('writes the derived fields into the records without touching the raw list', () => {
+    const raw = [party({ name: 'b', start_date: 17 }), party({ name: 'a', festival: 'Harbour Pride Week', image_name: 'pic', instagram: 'wide' })];
+    const before = [...raw];
+    const lists = buildEventLists(raw, context({ storedImages: [storedImage('pic'), storedImage('wide')] }))!;
+    expect(raw).toEqual(before);
+    expect(raw.map((record, index) => record === before[index])).toEqual([true, true]);
+    expect(lists.parties[0]).toBe(raw[1]);
+    expect(raw[1]).toMatchObject({
+      daterealstart: wallClock(2024, 11, 16, 21, 0),
+      daterealfinish: wallClock(2024, 11, 16, 23, 0),
+      timestring: '9 - 11pm',
+      festparam: 'harbourprideweek',
+      image_src: '/_capacitor_file_/pic.jpeg',
+      image_src_feat: '/_capacitor_file_/wide.jpeg',
+    });
+  });
+
+  it('removes a picture path once the picture has left the cache', () => {
+    const raw = [party({ image_name: 'pic', instagram: 'pic' })];
+    buildEventLists(raw, context({ storedImages: [storedImage('pic')] }));
+    const [event] = buildEventLists(raw, context())!.parties;
+    expect(event.image_src).toBeUndefined();
+    expect(event.image_src_feat).toBeUndefined();
+  });
+
+  it('takes the first cache entry of a name', () => {
+    const first = storedImage('pic');
+    const second = { ...storedImage('pic'), useableFilePath: 'second' };
+    const [event] = buildEventLists([party({ image_name: 'pic' })], context({ storedImages: [first, second] }))!.parties;
+    expect(event.image_src).toBe(first.useableFilePath);
+  });
+});
+
+describe('drag loader', () => {
+  const drag = (fields: Record<string, unknown>) => party({ timeframe: 'convention', ...fields });
+
+  it('sorts by finish whatever the starts, and picks the tours', () => {
+    const raw = [
+      drag({ name: 'tour next week', timeframe: 'tour', start_date: 22, finish_date: 22 }),
+      drag({ name: 'convention ends tomorrow', start_date: 1, finish_date: 16 }),
+      drag({ name: 'tour tomorrow', timeframe: 'tour' }),
+      drag({ name: 'finished', finish_date: 14 }),
+      drag({ name: 'elsewhere', city: 'Perth' }),
+    ];
+    const lists = buildDragLists(raw, context())!;
+    expect(names(lists.dragExpos)).toEqual(['convention ends tomorrow', 'tour tomorrow', 'tour next week']);
+    expect(names(lists.dragTours)).toEqual(['tour tomorrow', 'tour next week']);
+  });
+
+  it.each([
+    [{ start_date: 30, start_month: 'November', finish_date: 2, finish_month: 'December', finish_year: 2024 }, '30 Nov - 2 Dec'],
+    [{ start_date: 16, finish_date: 18 }, '16 - 18 November'],
+  ])('datestring of %j', (fields, expected) => {
+    expect(buildDragLists([drag(fields)], context())!.dragExpos[0].datestring).toBe(expected);
+  });
+});
+
+describe('venues loader', () => {
+  const venue = (fields: Record<string, unknown>) => ({
+    display: true, city: 'Sydney', name: 'V',
+    monday_open: '5pm', tuesday_open: '', wednesday_open: '5pm', thursday_open: '5pm', friday_open: '5pm', saturday_open: '5pm', sunday_open: '',
+    ...fields,
+  });
+
+  it('lists bars and clubs and saunas in database order; a venue that is both stands twice in all venues', () => {
+    const raw = [
+      venue({ name: 'sauna', sauna: true }),
+      venue({ name: 'both', sauna: 1, barorclub: true }),
+      venue({ name: 'bar', barorclub: 'yes' }),
+      venue({ name: 'hidden bar', barorclub: true, display: false }),
+      venue({ name: 'neither' }),
+    ];
+    const lists = buildVenueLists(raw, context())!;
+    expect(names(lists.barsAndClubs)).toEqual(['both', 'bar']);
+    expect(names(lists.saunas)).toEqual(['sauna', 'both']);
+    expect(names(lists.allVenues)).toEqual(['both', 'bar', 'sauna', 'both']);
+    expect(lists.saunas[0].tags).toBeUndefined();
+  });
+
+  it('tags open days (an absent field counts as open) and then features in order', () => {
+    const raw = [venue({ barorclub: true, tuesday_open: undefined, gogo_dancers: true, rooftop_or_balcony: 1, lesbian: true, late: '' })];
+    expect(buildVenueLists(raw, context())!.barsAndClubs[0].tags).toEqual([
+      'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Rooftop / balcony', 'Women', 'Gogo dancers',
+    ]);
+  });
+});
+
+describe('rebuilding from the same database objects', () => {
+  it('a record the database replaced is derived afresh; its old object is left alone', () => {
+    const first = [party({ name: 'a', price: 0 }), party({ name: 'b' })];
+    expect(buildEventLists(first, context())!.parties[0].tags).toEqual(['Free', '100', 'Sydney']);
+    // A write under a record gives a new record object and a new list, sharing the rest.
+    const second = [{ ...first[0], price: 150, tickets_available: true }, first[1]];
+    const lists = buildEventLists(second, context())!;
+    expect(lists.parties[0].tags).toEqual(['Tickets left', 'Sydney']);
+    expect(lists.parties[1]).toBe(first[1]);
+  });
+
+  it('the same list read for another city gives that city’s events', () => {
+    const raw = [party({ name: 'sydney' }), party({ name: 'perth', city: 'Perth' })];
+    expect(names(buildEventLists(raw, context())!.parties)).toEqual(['sydney']);
+    expect(names(buildEventLists(raw, context({ city: 'Perth' }))!.parties)).toEqual(['perth']);
+  });
+
+  it('every build hands out new lists, so changing one does not reach the next', () => {
+    const raw = [party({ name: 'a', barorclub: true }), party({ name: 'b', barorclub: true })];
+    buildVenueLists(raw, context())!.barsAndClubs.reverse();
+    buildEventLists(raw, context())!.parties.pop();
+    expect(names(buildVenueLists(raw, context())!.barsAndClubs)).toEqual(['a', 'b']);
+    expect(names(buildEventLists(raw, context())!.parties)).toEqual(['a', 'b']);
+  });
+});

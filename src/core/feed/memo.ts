@@ -1,0 +1,94 @@
+import type { RawRecord } from '../records/fields';
+import type { StoredImage } from '../records/types';
+import { makePictureLookup, type PictureLookup } from './pictures';
+
+/*
+ * The database client never changes a value in place: a write anywhere gives new objects all
+ * the way up from it, and everything else is shared. So what a loader derives from a record
+ * object, or from a whole list object, stays true as long as that object is handed in again.
+ * A clock tick, which rebuilds from the same objects, then only re-tests dates against the
+ * clock; the lists it publishes are exactly those a rebuild from scratch would give.
+ */
+
+/** Runs `derive` once per record object: the fields that depend on the stored record alone. */
+export function derivedOnce<T>(derive: (record: RawRecord) => void): (record: RawRecord) => T {
+  const derived = new WeakSet<RawRecord>();
+  return (record) => {
+    if (!derived.has(record)) {
+      derive(record);
+      derived.add(record);
+    }
+    return record as T;
+  };
+}
+
+/** Remembers one value per raw list object, made again when any of `keys` differs. */
+export function perList<V>(): (raw: unknown, keys: readonly unknown[], make: () => V) => V {
+  const memo = new WeakMap<object, { keys: readonly unknown[]; value: V }>();
+  return (raw, keys, make) => {
+    if (typeof raw !== 'object' || raw === null) return make();
+    const hit = memo.get(raw);
+    if (hit !== undefined && hit.keys.length === keys.length && hit.keys.every((key, index) => key === keys[index])) {
+      return hit.value;
+    }
+    const value = make();
+    memo.set(raw, { keys, value });
+    return value;
+  };
+}
+
+/**
+ * Records in their final order, with the date-time the clock test compares and, for a
+ * sub-list, a second one (NaN when the record is not in it). A tick reads only these
+ * arrays, never the records themselves, which keeps it fast on long lists.
+ */
+export interface DatedList<T> {
+  records: T[];
+  tested: Float64Array;
+  subTested: Float64Array;
+  /** The picture cache the records' picture paths were last written from. */
+  picturesFrom?: readonly StoredImage[];
+}
+
+export function datedList<T>(
+  records: T[],
+  tested: (record: T) => number | undefined,
+  subTested: (record: T) => number | undefined = () => NaN,
+): DatedList<T> {
+  const dates = new Float64Array(records.length);
+  const subDates = new Float64Array(records.length);
+  for (let index = 0; index < records.length; index += 1) {
+    dates[index] = tested(records[index]) ?? NaN;
+    subDates[index] = subTested(records[index]) ?? NaN;
+  }
+  return { records, tested: dates, subTested: subDates };
+}
+
+// Counted first, so the result is allocated once at its size rather than grown by pushes.
+function select<T>(list: DatedList<T>, keep: (index: number) => boolean): T[] {
+  const count = list.records.length;
+  let kept = 0;
+  for (let index = 0; index < count; index += 1) if (keep(index)) kept += 1;
+  const selected = new Array<T>(kept);
+  let at = 0;
+  for (let index = 0; index < count && at < kept; index += 1) if (keep(index)) selected[at++] = list.records[index];
+  return selected;
+}
+
+/** The records whose tested date-time is later than `now`, in order (NaN never is). */
+export function laterThan<T>(list: DatedList<T>, now: number): T[] {
+  return select(list, (index) => list.tested[index] > now);
+}
+
+/** The records of `laterThan` whose sub-list date-time is later than `subNow` as well. */
+export function subListLaterThan<T>(list: DatedList<T>, now: number, subNow: number): T[] {
+  return select(list, (index) => list.tested[index] > now && list.subTested[index] > subNow);
+}
+
+/** Writes the picture paths of every record of the list, when the picture cache has changed. */
+export function refreshPictures<T>(list: DatedList<T>, storedImages: readonly StoredImage[], write: (record: T, lookup: PictureLookup) => void): void {
+  if (list.picturesFrom === storedImages) return;
+  const lookup = makePictureLookup(storedImages);
+  for (const record of list.records) write(record, lookup);
+  list.picturesFrom = storedImages;
+}

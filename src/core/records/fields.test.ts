@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest';
+import { asRecord, isSet, readDecimal, readList, readNumber, readRecords, readTextListOrEmpty, readWholeNumber } from './fields';
+import { conformRecord, partySchema, personSchema } from './conform';
+import { conformItinerary } from './itinerary';
+
+describe('the flag rule', () => {
+  it.each([
+    [true, true], [1, true], ['yes', true], ['false', true], [{}, true],
+    [false, false], [0, false], ['', false], [undefined, false], [null, false],
+  ])('isSet(%j) is %s', (flag, expected) => {
+    expect(isSet(flag)).toBe(expected);
+  });
+});
+
+describe('numbers', () => {
+  it.each([
+    [12, 12], ['12', 12], ['0930', 930], [1.5, 1.5], ['1.5', undefined], ['-3', undefined],
+    ['', undefined], [' 12', undefined], [null, undefined], [Infinity, undefined], [true, undefined],
+  ])('readNumber(%j) is %s', (value, expected) => {
+    expect(readNumber(value)).toBe(expected);
+  });
+
+  it.each([['-33.87', -33.87], ['1e3', 1000], ['  ', undefined], ['north', undefined], [null, undefined]])('readDecimal(%j) is %s', (value, expected) => {
+    expect(readDecimal(value)).toBe(expected);
+  });
+
+  it('readWholeNumber refuses fractions', () => {
+    expect(readWholeNumber(2.5)).toBeUndefined();
+    expect(readWholeNumber('2130')).toBe(2130);
+  });
+});
+
+describe('lists', () => {
+  it.each([
+    ['an array', ['a', 'b'], ['a', 'b']],
+    ['an object with keys 0..n-1', { 0: 'a', 1: 'b' }, ['a', 'b']],
+    ['an object with a gap', { 0: 'a', 2: 'b' }, []],
+    ['an object with other keys', { 0: 'a', x: 'b' }, []],
+    ['a text', 'ab', []],
+    ['null', null, []],
+  ])('readList of %s', (_label, value, expected) => {
+    expect(readList(value)).toEqual(expected);
+  });
+
+  it('readRecords skips holes and non-objects', () => {
+    expect(readRecords([{ id: 1 }, null, 3, 'x', [1], { id: 2 }])).toEqual([{ id: 1 }, { id: 2 }]);
+  });
+
+  it.each([
+    ['', []], [['a', 2, 'b'], ['a', 'b']], [{ 0: 'a' }, ['a']], [7, []],
+  ])('readTextListOrEmpty(%j)', (value, expected) => {
+    expect(readTextListOrEmpty(value)).toEqual(expected);
+  });
+
+  it('asRecord accepts only plain objects', () => {
+    expect(asRecord([])).toBeUndefined();
+    expect(asRecord(null)).toBeUndefined();
+    expect(asRecord({ a: 1 })).toEqual({ a: 1 });
+  });
+});
+
+describe('conforming a raw record to its type', () => {
+  it('fixes only values of the wrong type and leaves good ones as stored', () => {
+    const entertainers = ['Ada', 'Bo'];
+    const record: Record<string, unknown> = {
+      id: '7', name: 42, price: '15', lat: 'north', lng: '151.2', start_date: '5', entertainers, display: null,
+    };
+    conformRecord(record, partySchema);
+    expect(record).toEqual({ id: 7, name: '42', price: 15, lat: undefined, lng: 151.2, start_date: '5', entertainers, display: false });
+    expect(record.entertainers).toBe(entertainers);
+  });
+
+  it.each([
+    ['""', '', ''],
+    ['a list with non-texts', ['Ada', 3, null], ['Ada']],
+    ['a list as an object', { 0: 'Ada' }, ['Ada']],
+    ['a number', 5, ''],
+  ])('entertainers as %s', (_label, value, expected) => {
+    const record: Record<string, unknown> = { entertainers: value };
+    conformRecord(record, partySchema);
+    expect(record.entertainers).toEqual(expected);
+  });
+
+  it('a person type that is not a list becomes []', () => {
+    const record: Record<string, unknown> = { type: 'DJ' };
+    conformRecord(record, personSchema);
+    expect(record.type).toEqual([]);
+  });
+});
+
+describe('cruise itinerary', () => {
+  const good = ['Miami', 'US', null, -80.19, 25.76, 'Sat', 'Sat', '', '5pm'];
+
+  it('keeps a well-formed itinerary as stored', () => {
+    const stops = [good];
+    const record: Record<string, unknown> = { other_destinations: stops };
+    expect(conformItinerary(record)).toBe(stops);
+  });
+
+  it('skips malformed stops and repairs readable ones', () => {
+    const record: Record<string, unknown> = {
+      other_destinations: { 0: good, 1: null, 2: 'Nassau', 3: ['Nassau', 'BS', 0, '-77.35', '25.06'], 4: ['X', 'Y', 0, 'east', 1] },
+    };
+    const stops = conformItinerary(record);
+    expect(stops).toEqual([good, ['Nassau', 'BS', 0, -77.35, 25.06, '', '', '', '']]);
+    expect(record.other_destinations).toBe(stops);
+  });
+
+  it('an absent itinerary is empty', () => {
+    expect(conformItinerary({})).toEqual([]);
+  });
+});

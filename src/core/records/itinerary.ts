@@ -1,0 +1,46 @@
+import type { CruiseStop } from './types';
+import { readDecimal, readList, type RawRecord } from './fields';
+
+const TEXT_POSITIONS = [0, 1, 5, 6, 7, 8] as const;
+
+function isWellFormedStop(stop: unknown): stop is CruiseStop {
+  if (!Array.isArray(stop) || stop.length < 9) return false;
+  for (const position of TEXT_POSITIONS) if (typeof stop[position] !== 'string') return false;
+  return Number.isFinite(stop[3]) && Number.isFinite(stop[4]) && typeof stop[3] === 'number' && typeof stop[4] === 'number';
+}
+
+function stopText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+/** A stop as a nine-value list, or undefined when it is not a list or has no usable map point. */
+export function readCruiseStop(value: unknown): CruiseStop | undefined {
+  if (isWellFormedStop(value)) return value;
+  const values = readList(value);
+  if (values.length === 0) return undefined;
+  const lng = readDecimal(values[3]);
+  const lat = readDecimal(values[4]);
+  if (lng === undefined || lat === undefined) return undefined;
+  return [
+    stopText(values[0]), stopText(values[1]), values[2], lng, lat,
+    stopText(values[5]), stopText(values[6]), stopText(values[7]), stopText(values[8]),
+  ];
+}
+
+/**
+ * The cruise's itinerary as well-formed stops. A stored itinerary that is already well
+ * formed is returned as it is; otherwise the cleaned list is written back to the record,
+ * so the screens read the same stops the map and the tags were built from.
+ */
+export function conformItinerary(record: RawRecord): CruiseStop[] {
+  const stored = record.other_destinations;
+  if (Array.isArray(stored) && stored.every(isWellFormedStop)) return stored;
+  const stops: CruiseStop[] = [];
+  for (const value of readList(stored)) {
+    const stop = readCruiseStop(value);
+    if (stop !== undefined) stops.push(stop);
+  }
+  record.other_destinations = stops;
+  return stops;
+}
