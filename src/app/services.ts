@@ -4,7 +4,7 @@ import type { ShellServices } from '../core/shell/useAppShell';
 import { openStorePage } from '../platform/appStore';
 import { countersDatabase, listingsDatabase } from '../platform/database';
 import { getPushService } from '../platform/push';
-import { watchWindowWidth } from './viewport';
+import { watchWindowWidth } from '../platform/viewport';
 
 /** The real outside world of the shell, made once. */
 export function appServices(): ShellServices {
