@@ -7,7 +7,9 @@ import { readListingsFile, startServer } from './server';
 const projectRoot = resolve(import.meta.dirname, '..');
 
 async function main(): Promise<void> {
-  const { options, positional } = parseCommandLine(process.argv.slice(2), ['port', 'data-dir', 'listings', 'max-streams-per-address', 'host']);
+  // Demo dates are fixed when they are written, so an old data dir can ask for fresh ones.
+  const freshDemo = process.argv.includes('--fresh-demo');
+  const { options, positional } = parseCommandLine(process.argv.slice(2).filter((arg) => arg !== '--fresh-demo'), ['port', 'data-dir', 'listings', 'max-streams-per-address', 'host']);
   if (positional.length > 0) throw new Error(`Unexpected argument ${positional[0]}`);
   const listingsFile = options.get('listings');
   const listings = listingsFile === undefined ? undefined : readListingsFile(listingsFile);
@@ -21,6 +23,7 @@ async function main(): Promise<void> {
     port: parsePort(options.get('port') ?? process.env.PORT, 8080),
     host: options.get('host') ?? process.env.HOST,
     listings,
+    freshDemo: freshDemo && listings === undefined,
     adminToken: process.env.ADMIN_TOKEN?.trim() || undefined,
     maxStreamsPerAddress: parsePositiveInteger(
       options.get('max-streams-per-address') ?? process.env.VANTALO_MAX_STREAMS_PER_ADDRESS,

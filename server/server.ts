@@ -24,6 +24,8 @@ export interface ServerOptions {
   listings?: unknown;
   /** Fills an empty data dir with demo listings when no `listings` are given. Default true. */
   seedDemo?: boolean;
+  /** Replaces the listings with demo listings dated from now, even when some are stored. */
+  freshDemo?: boolean;
   /** Default: a token kept in `<dataDir>/admin-token`, made on first start. */
   adminToken?: string;
   /** Open streams allowed from one address. Default 64. */
@@ -61,7 +63,7 @@ async function demoListings(now: Date, picturesDir: string): Promise<unknown> {
 async function fillListings(database: TreeDatabase, options: ServerOptions, picturesDir: string): Promise<void> {
   let tree: unknown;
   if (options.listings !== undefined) tree = options.listings;
-  else if (options.seedDemo !== false && database.getMeta(seededKey) === undefined) tree = await demoListings((options.now ?? (() => new Date()))(), picturesDir);
+  else if (options.freshDemo === true || (options.seedDemo !== false && database.getMeta(seededKey) === undefined)) tree = await demoListings((options.now ?? (() => new Date()))(), picturesDir);
   else return;
   await database.submit({ tree: 'listings', changes: [{ path: [], value: fromJson(tree) }] });
   database.setMeta(seededKey, new Date().toISOString());
