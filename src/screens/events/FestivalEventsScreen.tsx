@@ -1,6 +1,24 @@
+import { calendarOutline, gridOutline } from 'ionicons/icons';
+import { useMemo, useState } from 'react';
+import { useParams } from 'react-router-dom';
 import type { WallClock } from '../../core/dates/wallClock';
 import type { Festival, Party, Tag } from '../../core/records/types';
 import type { LikeInputs, NoticeInputs, Setter } from '../../core/shell/screenInputs';
+import { NotFoundPage } from '../../ui/frame/detail';
+import { isFilterActive } from '../../ui/frame/frameState';
+import { ListPageFrame } from '../../ui/frame/ListPageFrame';
+import { useFrameState } from '../../ui/frame/useFrameState';
+import { sameJson, useStableValue } from '../../ui/frame/useStableValue';
+import type { ViewOption } from '../../ui/frame/ViewSwitch';
+import { CalendarView } from './CalendarView';
+import { EventCard } from './EventCard';
+import { eventFilterGroups } from './eventFilters';
+import { availableTags, firstStart, lastStart } from './eventsDerivation';
+import { festivalStatus } from './eventTexts';
+import { festivalEvents, findFestival } from './festivalEvents';
+import { eventCardValues, partyKey } from './partyCard';
+import { useCardActions } from './useCardActions';
+import './EventsScreen.css';
 
 export interface FestivalEventsScreenProps extends NoticeInputs, LikeInputs {
   festivals: Festival[];
@@ -12,6 +30,98 @@ export interface FestivalEventsScreenProps extends NoticeInputs, LikeInputs {
   tagsParties: Tag[];
 }
 
-export function FestivalEventsScreen(_props: FestivalEventsScreenProps) {
-  return null;
+type FestivalView = 'gridview' | 'calview';
+
+const GRID_OPTION: ViewOption<FestivalView> = { value: 'gridview', label: 'Grid', icon: gridOutline };
+const CALENDAR_OPTION: ViewOption<FestivalView> = { value: 'calview', label: 'Calendar', icon: calendarOutline };
+
+const GRID_ONLY = [GRID_OPTION];
+const GRID_AND_CALENDAR = [GRID_OPTION, CALENDAR_OPTION];
+
+export const FESTIVAL_NOT_FOUND = 'This festival has either finished or been removed. Please click the back button.';
+
+/** The city's events of one festival, in a grid or the festival calendar. */
+export function FestivalEventsScreen(props: FestivalEventsScreenProps) {
+  const { festival: param } = useParams<{ festival: string }>();
+  const festival = useMemo(() => findFestival(props.festivals, param), [props.festivals, param]);
+  if (!festival) return <NotFoundPage pageId="festival-events-page" text={FESTIVAL_NOT_FOUND} />;
+  return <FestivalEvents {...props} festival={festival} />;
+}
+
+function FestivalEvents(props: FestivalEventsScreenProps & { festival: Festival }) {
+  const { festival, parties, citySelected, currentDateAndTime, likedParties, tagsParties } = props;
+  const frame = useFrameState<FestivalView>('gridview', citySelected);
+  const { selectedTagNames, likedOnly, view } = frame.state;
+  const { onOpen, onToggleLike } = useCardActions(props);
+
+  const events = useMemo(
+    () => festivalEvents(parties, festival, { selectedTagNames, likedOnly }, likedParties),
+    [parties, festival, selectedTagNames, likedOnly, likedParties],
+  );
+  const available = useMemo(() => availableTags(parties, tagsParties), [parties, tagsParties]);
+  const filterGroups = useStableValue(
+    useMemo(() => eventFilterGroups(parties, tagsParties, available), [parties, tagsParties, available]),
+    sameJson,
+  );
+  const likedHashes = useMemo(() => new Set(likedParties), [likedParties]);
+
+  // The calendar's range keeps its last values while no festival event passes the filters.
+  const [range, setRange] = useState<{ first?: WallClock; last?: WallClock }>({});
+  const first = firstStart(events, range.first);
+  const last = lastStart(events, range.last);
+  if (first !== range.first || last !== range.last) setRange({ first, last });
+
+  const filterActive = isFilterActive({ selectedTagNames, likedOnly });
+  const views = parties.length > 0 ? GRID_AND_CALENDAR : GRID_ONLY;
+  const notices = {
+    notifications: props.notifications,
+    viewedNotifications: props.viewedNotifications,
+    setViewedNotifications: props.setViewedNotifications,
+    viewedNotificationsAreLoaded: props.viewedNotificationsAreLoaded,
+  };
+
+  return (
+    <ListPageFrame
+      pageId="festival-events-page"
+      citySelected={citySelected}
+      title={festival.name ?? ''}
+      notices={notices}
+      frame={frame}
+      listIsEmpty={parties.length === 0}
+      search={null}
+      filterGroups={filterGroups}
+      views={views}
+    >
+      {view === 'gridview' ? (
+        <div className="events-grid">
+          {events.length === 0 ? (
+            <p className="list-message" data-testid="festival-message">
+              {filterActive
+                ? 'There are no parties that correspond to the selected filter criteria. Please remove one or more filters.'
+                : 'This festival is not happening in the selected city. Please select another option from the menu.'}
+            </p>
+          ) : null}
+          <div className="card-grid festival-grid">
+            {events.map((party, index) => (
+              <EventCard
+                key={partyKey(party, index)}
+                {...eventCardValues(party, festivalStatus(party, currentDateAndTime), likedHashes, index >= 4)}
+                onOpen={onOpen}
+                onToggleLike={onToggleLike}
+              />
+            ))}
+          </div>
+        </div>
+      ) : (
+        <CalendarView
+          variant="festival"
+          currentDateAndTime={currentDateAndTime}
+          filteredParties={events}
+          dateOfFirstParty={first}
+          dateOfLastParty={last}
+          onOpen={onOpen}
+        />
+      )}
+    </ListPageFrame>
+  );
 }

@@ -1,0 +1,225 @@
+// The events screens in a real browser against the real server, with the page clock fixed.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { eventsClock, makeEventsTree } from './fixtures/events';
+import { writeFixturePictures } from './fixtures/tree';
+import { launchBrowser, removeDataDir, startServer, type RunningServer } from './harness';
+
+let server: RunningServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  const tree = makeEventsTree();
+  server = await startServer(tree);
+  writeFixturePictures(server.dataDir, tree);
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+  if (server) removeDataDir(server);
+});
+
+/** A fresh phone: the first-city choice, LONDON, then the events screen. */
+async function openLondon(): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  // Ticket sites are other people's servers; answer them here so nothing leaves the machine.
+  await context.route('https://tickets.example.com/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: 'tickets' }));
+  const page = await context.newPage();
+  await page.clock.install({ time: eventsClock });
+  await page.goto(server.url);
+  await page.getByText('LONDON', { exact: true }).click();
+  await page.locator('#events-page').waitFor();
+  return { context, page };
+}
+
+/** Opens a route as a fresh start of the app; London is the stored default city by now. */
+async function goTo(page: Page, path: string): Promise<void> {
+  await page.goto(new URL(path, server.url).toString());
+}
+
+/** The count of one record in the "Likes" or "Web clicks" section of the admin report. */
+function counter(section: 'Likes' | 'Web clicks', hash: string): number {
+  const report = server.admin('counters');
+  const part = report.split('\n\n').find((block) => block.startsWith(section)) ?? '';
+  const line = part.split('\n').find((row) => row.trim().endsWith(`  ${hash}`));
+  return line ? Number(line.trim().split(/\s+/)[0]) : 0;
+}
+
+const eventsPage = (page: Page) => page.locator('#events-page');
+const heading = (page: Page, prefix: string) => eventsPage(page).locator('h2', { hasText: prefix });
+const cardTitles = (page: Page, section: string) => eventsPage(page).locator(`[data-testid=${section}] .event-card-title`);
+
+async function toggleFilter(page: Page, label: string): Promise<void> {
+  await page.locator('ion-modal.filter-panel ion-toggle', { hasText: label }).first().click();
+}
+
+describe('events screen', () => {
+  it('shows featured, today by finish and upcoming, with the clock line and the unread counter', async () => {
+    const { context, page } = await openLondon();
+    await expect.poll(() => heading(page, 'Featured').textContent()).toBe('Featured (2)');
+    expect(await page.getByTestId('headline-clock').textContent()).toBe('Wed, Nov 18, 7:00 PM');
+    expect(await heading(page, 'Today').textContent()).toBe('Today (2)');
+    expect(await cardTitles(page, 'today-section').allTextContents()).toEqual(['Early Drinks', 'Pool Party Night']);
+    await expect.poll(() => eventsPage(page).locator('[data-testid=today-section] .list-live').first().textContent()).toBe('LIVEEnds 2am');
+    expect(await heading(page, 'Upcoming').textContent()).toBe('Upcoming (9)');
+    expect((await cardTitles(page, 'upcoming-section').allTextContents())[0]).toBe('Beach Pool Social');
+
+    await expect.poll(() => page.getByTestId('unread-count').textContent()).toBe('4');
+    await eventsPage(page).getByTestId('notices-button').click();
+    await page.locator('ion-modal.notices-panel').getByText('Now in London').waitFor();
+    expect(await page.getByTestId('unread-count').count()).toBe(0);
+    await context.close();
+  });
+
+  it('narrows the lists with the filters and shows the filter messages and counter', async () => {
+    const { context, page } = await openLondon();
+    await eventsPage(page).getByTestId('filter-button').click();
+    await toggleFilter(page, 'Liked');
+    await expect.poll(() => eventsPage(page).getByTestId('filter-count').textContent()).toBe('1');
+    expect(await heading(page, 'Today').textContent()).toBe('Today (0)');
+    expect(await eventsPage(page).getByTestId('featured-section').count()).toBe(0);
+    const messages = await eventsPage(page).locator('.list-message').allTextContents();
+    expect(messages).toEqual([
+      'There are no parties today that correspond to the selected filter criteria. Please remove one or more filters.',
+      'There are no upcoming parties that correspond to the selected filter criteria. Please remove one or more filters.',
+    ]);
+    await toggleFilter(page, 'Liked');
+    await page.locator('ion-modal.filter-panel ion-toggle', { hasText: 'Free' }).nth(0).click();
+    await expect.poll(() => heading(page, 'Today').textContent()).toBe('Today (1)');
+    expect(await cardTitles(page, 'today-section').allTextContents()).toEqual(['Early Drinks']);
+    expect(await eventsPage(page).getByTestId('filter-count').textContent()).toBe('1');
+    await toggleFilter(page, 'Pool');
+    await expect.poll(() => heading(page, 'Today').textContent()).toBe('Today (0)');
+    expect(await eventsPage(page).getByTestId('filter-count').textContent()).toBe('2');
+    await context.close();
+  });
+
+  it('searches by name and opens a result', async () => {
+    const { context, page } = await openLondon();
+    await eventsPage(page).getByTestId('search-button').click();
+    const panel = page.locator('ion-modal.search-panel');
+    await expect.poll(() => panel.getByTestId('search-row').count()).toBe(11);
+    await panel.locator('ion-searchbar input').fill('POOL');
+    await expect.poll(() => panel.getByTestId('search-row').count()).toBe(2);
+    await panel.getByTestId('search-row').filter({ hasText: 'Beach Pool Social' }).click();
+    await page.getByTestId('detail-name').filter({ hasText: 'Beach Pool Social' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/parties/103');
+    await context.close();
+  });
+
+  it('likes from a card without leaving the list, and counts the like', async () => {
+    const { context, page } = await openLondon();
+    const card = eventsPage(page).locator('[data-testid=today-section] [data-testid=event-card]', { hasText: 'Early Drinks' });
+    await card.getByTestId('card-heart').click();
+    await expect.poll(() => card.getByTestId('card-heart').getAttribute('aria-pressed')).toBe('true');
+    expect(new URL(page.url()).pathname).toBe('/parties');
+    await expect.poll(() => counter('Likes', 'ev-102'), { timeout: 10_000 }).toBe(1);
+    await card.getByTestId('card-heart').click();
+    await expect.poll(() => counter('Likes', 'ev-102'), { timeout: 10_000 }).toBe(0);
+    await context.close();
+  });
+});
+
+describe('event detail', () => {
+  const detail = (page: Page) => page.locator('#event-detail-page:not(.ion-page-hidden)');
+  const priceBar = async (page: Page) => ({
+    heading: await detail(page).locator('.detail-price-heading').allTextContents(),
+    value: await detail(page).getByTestId('price-value').allTextContents(),
+    button: (await detail(page).getByTestId('price-button').textContent())?.trim(),
+  });
+
+  it.each([
+    ['101', 'Pool Party Night', { heading: ['Price range'], value: ['£10 - 25'], button: 'GET A TICKET' }],
+    ['102', 'Early Drinks', { heading: ['This event is'], value: ['FREE'], button: 'MORE INFO' }],
+    ['104', 'Sold Out Disco', { heading: ['This event is'], value: ['SOLD OUT'], button: 'MORE INFO' }],
+    ['105', 'Table Service Gala', { heading: ['Price range'], value: ['£20 - 40'], button: 'BOOK A TABLE' }],
+    ['106', 'Mystery Night', { heading: [], value: [], button: 'MORE INFO' }],
+    ['007', 'Seven Up', { heading: ['Tickets from'], value: ['£12'], button: 'GET A TICKET' }],
+  ])('/parties/%s shows %s with its price bar', async (id, name, bar) => {
+    const { context, page } = await openLondon();
+    await goTo(page, `/parties/${id}`);
+    await detail(page).getByTestId('detail-name').filter({ hasText: name }).waitFor();
+    expect(await priceBar(page)).toEqual(bar);
+    await context.close();
+  });
+
+  it('shows the live row, address with the London postcode line, venue and performer cards, and the not-found page', async () => {
+    const { context, page } = await openLondon();
+    await goTo(page, '/parties/101');
+    await detail(page).getByTestId('detail-name').waitFor();
+    expect((await detail(page).getByTestId('detail-date-row').textContent())?.replace(/\u00a0/g, ' ')).toBe('LIVEEnds 2am');
+    expect(await detail(page).locator('.detail-address-lines > div').allTextContents()).toEqual(['Warehouse 9', '9 Goods Way', 'Kings Cross', ' N1C 4AB']);
+
+    await goTo(page, '/parties/108');
+    await detail(page).getByTestId('venue-card').filter({ hasText: 'Soho Bar' }).waitFor();
+    expect(await detail(page).getByTestId('address-card').count()).toBe(0);
+    expect(await detail(page).getByTestId('performer-card').allTextContents()).toEqual(['DragAva Starr']);
+
+    await goTo(page, '/parties/abc');
+    await page.getByText('This event has either finished or been removed. Please click the back button.').waitFor();
+    await context.close();
+  });
+
+  it('makes a fresh map with the magenta pin each time the map panel opens', async () => {
+    const { context, page } = await openLondon();
+    await goTo(page, '/parties/101');
+    const panel = page.locator('ion-modal.map-panel');
+    for (let opening = 0; opening < 2; opening += 1) {
+      await detail(page).getByText('View map').click();
+      await panel.locator('canvas.maplibregl-canvas').waitFor();
+      expect(await panel.locator('canvas.maplibregl-canvas').count()).toBe(1);
+      expect(await panel.locator('.maplibregl-marker svg [fill="#FF00FF"]').count()).toBe(1);
+      await page.keyboard.press('Escape');
+      await panel.waitFor({ state: 'hidden' });
+      expect(await panel.locator('canvas').count()).toBe(0);
+    }
+    await context.close();
+  });
+
+  it('opens the ticket site outside the app from "GET A TICKET" and counts one web click', async () => {
+    const { context, page } = await openLondon();
+    await goTo(page, '/parties/101');
+    const button = detail(page).getByTestId('price-button');
+    await button.waitFor();
+    const [popup] = await Promise.all([context.waitForEvent('page'), button.click()]);
+    await popup.waitForLoadState();
+    expect(popup.url()).toBe('https://tickets.example.com/e101');
+    await expect.poll(() => counter('Web clicks', 'ev-101'), { timeout: 10_000 }).toBe(1);
+    expect(new URL(page.url()).pathname).toBe('/parties/101');
+    await context.close();
+  });
+});
+
+describe('calendar and festival events', () => {
+  it('opens today in the day popup and steps forward to a day without events', async () => {
+    const { context, page } = await openLondon();
+    await eventsPage(page).getByTestId('view-calview').click();
+    const months = eventsPage(page).getByTestId('calendar-month');
+    await expect.poll(() => months.locator('h2').allTextContents()).toEqual(['NOV 2026', 'DEC 2026']);
+    await months.first().getByTestId('calendar-day').filter({ hasText: /^18$/ }).click();
+    const popup = page.locator('ion-modal.day-popup');
+    await expect.poll(() => popup.getByTestId('day-title').textContent()).toBe('Wed, 18 Nov 2026');
+    expect(await popup.getByTestId('day-back').getAttribute('disabled')).not.toBeNull();
+    expect(await popup.locator('[data-testid=day-row] h3').allTextContents()).toEqual(['Pool Party Night', 'Early Drinks']);
+    for (let step = 0; step < 7; step += 1) await popup.getByTestId('day-forward').click();
+    await expect.poll(() => popup.getByTestId('day-title').textContent()).toBe('Wed, 25 Nov 2026');
+    expect(await popup.getByTestId('day-empty').textContent()).toBe('No scheduled parties.');
+    await context.close();
+  });
+
+  it("lists a festival's events from the side menu, without search", async () => {
+    const { context, page } = await openLondon();
+    await eventsPage(page).locator('ion-menu-button').click();
+    await page.locator('ion-menu ion-item', { hasText: 'Thames Pride' }).click();
+    const festivalPage = page.locator('#festival-events-page');
+    await festivalPage.getByTestId('headline-title').filter({ hasText: 'Thames Pride' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/parties-fest/thamespride');
+    expect(await festivalPage.locator('.event-card-title').allTextContents()).toEqual(['Thames Pride Opening Party', 'Thames Pride Closing']);
+    expect(await festivalPage.locator('.event-card-line').first().textContent()).toBe('19 November9pm');
+    expect(await festivalPage.getByTestId('search-button').getAttribute('disabled')).not.toBeNull();
+    expect(await festivalPage.getByTestId('headline-clock').count()).toBe(0);
+    await context.close();
+  });
+});

@@ -1,0 +1,126 @@
+import { memo, useMemo, useState } from 'react';
+import { dayNumber, formatMonthHeader } from '../../core/dates';
+import type { WallClock } from '../../core/dates/wallClock';
+import type { Party } from '../../core/records/types';
+import { Picture } from '../../ui/frame/Picture';
+import {
+  buildMonths,
+  canOpenDay,
+  dayMark,
+  eventDayPictures,
+  festivalDayPictures,
+  pictureForDay,
+  type CalendarMonth,
+} from './calendar';
+import { DayPopup } from './DayPopup';
+import './CalendarView.css';
+
+export type CalendarVariant = 'events' | 'festival';
+
+export interface CalendarViewProps {
+  currentDateAndTime: WallClock;
+  filteredParties: readonly Party[];
+  dateOfLastParty: WallClock | undefined;
+  /** The festival variant's first month. */
+  dateOfFirstParty?: WallClock;
+  variant?: CalendarVariant;
+  onOpen: (path: string) => void;
+}
+
+const WEEKDAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
+
+interface MonthGridProps {
+  month: CalendarMonth;
+  now: WallClock;
+  pictures: ReadonlyMap<number, Party>;
+  variant: CalendarVariant;
+  onDay: (day: WallClock) => void;
+}
+
+const MonthGrid = memo(function MonthGrid({ month, now, pictures, variant, onDay }: MonthGridProps) {
+  return (
+    <section className="calendar-month" data-testid="calendar-month">
+      <h2 className="calendar-month-header">{formatMonthHeader(month.first)}</h2>
+      <div className="calendar-weekdays">
+        {WEEKDAYS.map((name) => (
+          <span key={name}>{name}</span>
+        ))}
+      </div>
+      <div className="calendar-days" style={{ gridTemplateRows: `repeat(${month.rows}, auto)` }}>
+        {month.cells.map((cell) => {
+          if (cell.leading) return <span key={cell.date} className="calendar-cell calendar-leading" aria-hidden="true" />;
+          const mark = dayMark(cell.date, now);
+          const opens = canOpenDay(cell.date, now);
+          const party = pictureForDay(pictures, cell.date);
+          const src = party?.image_src;
+          const fallback = variant === 'events' ? party?.image_url : undefined;
+          return (
+            <button
+              key={cell.date}
+              type="button"
+              className={`calendar-cell calendar-${mark}`}
+              disabled={!opens}
+              onClick={opens ? () => onDay(cell.date) : undefined}
+              data-testid="calendar-day"
+            >
+              {party && (src || fallback) ? (
+                <span className="calendar-picture">
+                  <Picture src={src} fallback={fallback} lazy />
+                  <span className="calendar-veil" />
+                </span>
+              ) : null}
+              <span className="calendar-number">{dayNumber(cell.date)}</span>
+            </button>
+          );
+        })}
+      </div>
+    </section>
+  );
+});
+
+/** A column of month calendars with each event's picture on its day, and a popup per day. */
+export function CalendarView({
+  currentDateAndTime,
+  filteredParties,
+  dateOfLastParty,
+  dateOfFirstParty,
+  variant = 'events',
+  onOpen,
+}: CalendarViewProps) {
+  const [popupDay, setPopupDay] = useState<WallClock | undefined>(undefined);
+  const firstMonthDate = variant === 'festival' ? dateOfFirstParty : currentDateAndTime;
+  const months = useMemo(() => buildMonths(firstMonthDate, dateOfLastParty), [firstMonthDate, dateOfLastParty]);
+  const pictures = useMemo(
+    () => (variant === 'festival' ? festivalDayPictures(filteredParties, currentDateAndTime) : eventDayPictures(filteredParties)),
+    [variant, filteredParties, currentDateAndTime],
+  );
+  const empty = filteredParties.length === 0;
+
+  return (
+    <div className="calendar-view">
+      {empty ? (
+        <p className="list-message" data-testid="calendar-empty">
+          There are no parties that correspond to the selected filter criteria. Please remove one or more filters.
+        </p>
+      ) : null}
+      {empty && variant === 'events'
+        ? null
+        : months.map((month) => (
+            <MonthGrid key={month.first} month={month} now={currentDateAndTime} pictures={pictures} variant={variant} onDay={setPopupDay} />
+          ))}
+      <DayPopup
+        day={popupDay}
+        now={currentDateAndTime}
+        filteredParties={filteredParties}
+        dateOfLastParty={dateOfLastParty}
+        cutVenue={variant === 'events'}
+        onStep={setPopupDay}
+        onClose={() => setPopupDay(undefined)}
+        onOpen={(path) => {
+          setPopupDay(undefined);
+          onOpen(path);
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,131 @@
+import { sameDay } from '../../core/dates';
+import type { WallClock } from '../../core/dates/wallClock';
+import type { Party } from '../../core/records/types';
+
+export const DAY_MS = 86_400_000;
+
+export interface DayCell {
+  /** Midnight of the day, wall-clock time. */
+  date: WallClock;
+  /** A last day of the previous month that only places the 1st under its weekday. */
+  leading: boolean;
+}
+
+export interface CalendarMonth {
+  /** Midnight of the 1st. */
+  first: WallClock;
+  cells: DayCell[];
+  /** Six when the month has more than 35 cells, else five. */
+  rows: 5 | 6;
+}
+
+function monthOf(wc: WallClock): { year: number; month: number } {
+  const date = new Date(wc);
+  return { year: date.getUTCFullYear(), month: date.getUTCMonth() };
+}
+
+/** Leading cells before the 1st in a week that begins on Monday: none for a Monday, six for a Sunday. */
+export function leadingCellCount(firstOfMonth: WallClock): number {
+  const weekday = new Date(firstOfMonth).getUTCDay();
+  return weekday === 0 ? 6 : weekday - 1;
+}
+
+export function buildMonth(year: number, month: number): CalendarMonth {
+  const first = Date.UTC(year, month, 1);
+  const cells: DayCell[] = [];
+  for (let k = leadingCellCount(first); k >= 1; k -= 1) cells.push({ date: first - k * DAY_MS, leading: true });
+  for (let day = 1; new Date(Date.UTC(year, month, day)).getUTCMonth() === month; day += 1) {
+    cells.push({ date: Date.UTC(year, month, day), leading: false });
+  }
+  return { first, cells, rows: cells.length > 35 ? 6 : 5 };
+}
+
+/** Months from the start's month through the last date's month; none when either is absent or out of order. */
+export function buildMonths(start: WallClock | undefined, last: WallClock | undefined): CalendarMonth[] {
+  if (start === undefined || last === undefined || !Number.isFinite(start) || !Number.isFinite(last)) return [];
+  const from = monthOf(start);
+  const to = monthOf(last);
+  const months: CalendarMonth[] = [];
+  for (let { year, month } = from; year < to.year || (year === to.year && month <= to.month); ) {
+    months.push(buildMonth(year, month));
+    month += 1;
+    if (month === 12) {
+      month = 0;
+      year += 1;
+    }
+  }
+  return months;
+}
+
+/** Days before today are dimmed; today is marked. */
+export type DayMark = 'past' | 'today' | 'future';
+
+export function dayMark(day: WallClock, now: WallClock): DayMark {
+  if (sameDay(day, now)) return 'today';
+  return day < now ? 'past' : 'future';
+}
+
+/** Today and later days open the popup. */
+export function canOpenDay(day: WallClock, now: WallClock): boolean {
+  return day + DAY_MS > now;
+}
+
+export function canStepBack(popupDay: WallClock, now: WallClock): boolean {
+  return popupDay > now;
+}
+
+/** Forward while the popup day is at or before midnight of the second-to-last day of the last month. */
+export function canStepForward(popupDay: WallClock, last: WallClock | undefined): boolean {
+  if (last === undefined || !Number.isFinite(last)) return false;
+  const { year, month } = monthOf(last);
+  const secondToLast = Date.UTC(year, month + 1, 0) - DAY_MS;
+  return popupDay <= secondToLast;
+}
+
+const startOf = (party: Party) => party.daterealstart ?? Number.NaN;
+const finishOf = (party: Party) => party.daterealfinish ?? Number.NaN;
+
+/** The day numbers (days since the epoch) of a date-time; NaN stays NaN. */
+function dayKey(wc: WallClock): number {
+  return Math.floor(wc / DAY_MS);
+}
+
+export function eventsOnDay(parties: readonly Party[], day: WallClock): Party[] {
+  return parties.filter((party) => sameDay(startOf(party), day));
+}
+
+/** Events variant: each day shows the first event of the list that starts on it. */
+export function eventDayPictures(parties: readonly Party[]): Map<number, Party> {
+  const pictures = new Map<number, Party>();
+  for (const party of parties) {
+    const key = dayKey(startOf(party));
+    if (Number.isFinite(key) && !pictures.has(key)) pictures.set(key, party);
+  }
+  return pictures;
+}
+
+/**
+ * Festival variant: a day where some event still to begin starts shows the first event starting
+ * that day; otherwise the first event finishing that day; otherwise nothing.
+ */
+export function festivalDayPictures(parties: readonly Party[], now: WallClock): Map<number, Party> {
+  const firstStarting = new Map<number, Party>();
+  const hasFutureStart = new Set<number>();
+  const firstFinishing = new Map<number, Party>();
+  for (const party of parties) {
+    const startKey = dayKey(startOf(party));
+    if (Number.isFinite(startKey)) {
+      if (!firstStarting.has(startKey)) firstStarting.set(startKey, party);
+      if (startOf(party) > now) hasFutureStart.add(startKey);
+    }
+    const finishKey = dayKey(finishOf(party));
+    if (Number.isFinite(finishKey) && !firstFinishing.has(finishKey)) firstFinishing.set(finishKey, party);
+  }
+  const pictures = new Map(firstFinishing);
+  for (const key of hasFutureStart) pictures.set(key, firstStarting.get(key)!);
+  return pictures;
+}
+
+export function pictureForDay(pictures: ReadonlyMap<number, Party>, day: WallClock): Party | undefined {
+  return pictures.get(dayKey(day));
+}

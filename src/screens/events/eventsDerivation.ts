@@ -1,0 +1,115 @@
+import { sameDay } from '../../core/dates';
+import type { WallClock } from '../../core/dates/wallClock';
+import type { Party, Tag } from '../../core/records/types';
+import { filterRecords, isFilterActive, type FilterChoice } from '../../ui/frame/frameState';
+
+export interface EventSections {
+  /** No tag selected and the liked-only switch off. */
+  showFeatured: boolean;
+  filteredEvents: Party[];
+  /** Under way or starting later on the clock's calendar day, earliest finish first. */
+  todayEvents: Party[];
+  /** Starting after the clock and not on its calendar day, in list order. */
+  upcomingEvents: Party[];
+  filterActive: boolean;
+}
+
+const DAY_MS = 86_400_000;
+
+const start = (party: Party): WallClock => party.daterealstart ?? Number.NaN;
+const finish = (party: Party): WallClock => party.daterealfinish ?? Number.NaN;
+
+export function isOnClockDay(party: Party, now: WallClock): boolean {
+  return sameDay(start(party), now);
+}
+
+export function hasStarted(party: Party, now: WallClock): boolean {
+  return start(party) <= now;
+}
+
+/** Started events, then those later today, sorted by finish; ties keep that joined order. */
+export function orderTodayEvents(started: readonly Party[], laterToday: readonly Party[]): Party[] {
+  // Array sort is stable; an invalid finish compares as a tie rather than poisoning the order.
+  return [...started, ...laterToday].sort((a, b) => finish(a) - finish(b) || 0);
+}
+
+export function deriveEventSections(
+  parties: readonly Party[],
+  choice: FilterChoice,
+  likedParties: readonly string[],
+  now: WallClock,
+): EventSections {
+  const filteredEvents = filterRecords(parties, choice, likedParties);
+  // The clock's calendar day as a range, so the loop compares numbers only.
+  const endOfClockDay = (Math.floor(now / DAY_MS) + 1) * DAY_MS;
+  const started: Party[] = [];
+  const laterToday: Party[] = [];
+  const upcomingEvents: Party[] = [];
+  for (const party of filteredEvents) {
+    const begins = start(party);
+    if (begins <= now) started.push(party);
+    else if (begins < endOfClockDay) laterToday.push(party);
+    else if (begins > now) upcomingEvents.push(party);
+  }
+  const filterActive = isFilterActive(choice);
+  return {
+    showFeatured: !filterActive,
+    filteredEvents,
+    todayEvents: orderTodayEvents(started, laterToday),
+    upcomingEvents,
+    filterActive,
+  };
+}
+
+/** The featured section needs an event today, no filter, and at least one featured event. */
+export function showFeaturedSection(sections: EventSections, partiesFeat: readonly Party[]): boolean {
+  return sections.todayEvents.length > 0 && sections.showFeatured && partiesFeat.length > 0;
+}
+
+/** The latest start of the filtered events; an empty list keeps the previous value. */
+export function lastStart(filtered: readonly Party[], previous: WallClock | undefined): WallClock | undefined {
+  return filtered.length > 0 ? filtered[filtered.length - 1].daterealstart : previous;
+}
+
+export function firstStart(filtered: readonly Party[], previous: WallClock | undefined): WallClock | undefined {
+  return filtered.length > 0 ? filtered[0].daterealstart : previous;
+}
+
+export interface AvailableTags {
+  names: string[];
+  /** The section of each name, same order; a section may repeat. */
+  sections: string[];
+}
+
+/** The tags of `tagsParties`, in order, that at least one event of the whole list carries. */
+export function availableTags(parties: readonly Party[], tagsParties: readonly Tag[]): AvailableTags {
+  // Look only for the tag names on offer, and stop once every one of them has been seen.
+  const wanted = new Set<string>();
+  for (const tag of tagsParties) if (tag.name !== undefined) wanted.add(tag.name);
+  const carried = new Set<string>();
+  for (const party of parties) {
+    if (carried.size === wanted.size) break;
+    for (const tag of party.tags ?? []) if (wanted.has(tag)) carried.add(tag);
+  }
+  const names: string[] = [];
+  const sections: string[] = [];
+  for (const tag of tagsParties) {
+    if (tag.name === undefined || !carried.has(tag.name)) continue;
+    names.push(tag.name);
+    sections.push(tag.section ?? '');
+  }
+  return { names, sections };
+}
+
+export type TodayLayout =
+  | { kind: 'none' }
+  | { kind: 'grid'; columns: number }
+  | { kind: 'carousel'; slidesPerView: number };
+
+/** A grid while the events fit on one row of `gridNo` cards, else a carousel with the next card's edge showing. */
+export function todayLayout(count: number, gridNo: number | undefined): TodayLayout {
+  if (count === 0) return { kind: 'none' };
+  const perRow = gridNo ?? 0;
+  if (perRow >= 1 && count <= perRow) return { kind: 'grid', columns: perRow };
+  return { kind: 'carousel', slidesPerView: perRow > 1 ? perRow + 0.1 : 1.1 };
+}

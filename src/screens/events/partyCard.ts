@@ -1,0 +1,37 @@
+import { routes } from '../../core/shell/routes';
+import type { Party } from '../../core/records/types';
+import { cardTitle } from '../../ui/frame/cardTitle';
+import type { EventCardProps } from './EventCard';
+import type { CardLine } from './eventTexts';
+
+/** `/parties/:id`; ids are whole numbers, so nothing needs encoding. */
+export function partyPath(party: Party): string {
+  return `${routes.parties}/${party.id ?? ''}`;
+}
+
+/** The plain values an event card shows. */
+export function eventCardValues(
+  party: Party,
+  line: CardLine,
+  likedHashes: ReadonlySet<string>,
+  lazy: boolean,
+): Omit<EventCardProps, 'onOpen' | 'onToggleLike'> {
+  const hash = party.hash ?? '';
+  return {
+    path: partyPath(party),
+    hash,
+    title: cardTitle(party),
+    imageSrc: party.image_src,
+    imageUrl: party.image_url,
+    lineLive: line.live,
+    lineFirst: line.first,
+    lineSecond: line.second,
+    description: party.description ?? '',
+    liked: hash !== '' && likedHashes.has(hash),
+    lazy,
+  };
+}
+
+export function partyKey(party: Party, index: number): string {
+  return party.hash ? `${party.hash}:${party.id}` : `party-${party.id ?? index}`;
+}

@@ -1,0 +1,153 @@
+import { IonContent, IonPage, useIonRouter } from '@ionic/react';
+import { useCallback, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import type { NoticeInputs } from '../../core/shell/screenInputs';
+import { FilterPanel, type FilterGroup } from './FilterPanel';
+import { FrameHeadline } from './FrameHeadline';
+import { FrameToolbar } from './FrameToolbar';
+import { filterCount, searchResults } from './frameState';
+import { NoticesPanel } from './NoticesPanel';
+import { newViewedEntries, unreadCount } from './notices';
+import { SearchPanel } from './SearchPanel';
+import type { FrameController } from './useFrameState';
+import { ViewSwitch, type ViewOption } from './ViewSwitch';
+import './ListPageFrame.css';
+
+const NO_RESULTS: readonly never[] = [];
+
+export interface SearchSettings<T> {
+  /** The records searched by name, in the screen's order. */
+  list: readonly T[];
+  placeholder: string;
+  /** Keep this and `renderRow` stable (module functions) so the closed panel never redraws. */
+  rowKey: (record: T) => string | number;
+  renderRow: (record: T) => ReactNode;
+  /** The detail route a tapped row opens. */
+  rowRoute: (record: T) => string;
+}
+
+export interface ListPageFrameProps<View extends string, T extends { name?: string }> {
+  pageId: string;
+  citySelected: string;
+  title: string;
+  /** The clock line under the headline, on screens that have one. */
+  clockLine?: string;
+  notices: NoticeInputs;
+  welcomeMessage?: string;
+  frame: FrameController<View>;
+  /** While the screen's list is empty, search and filter are dimmed and inert. */
+  listIsEmpty: boolean;
+  /** `null`: this screen offers no search; its button is always dimmed. */
+  search: SearchSettings<T> | null;
+  /** `null`: this screen offers no filter; its button is always dimmed. */
+  filterGroups: readonly FilterGroup[] | null;
+  views: readonly ViewOption<View>[];
+  children: ReactNode;
+}
+
+/** The frame every list screen stands in: toolbar, headline, content, panels and view switch. */
+export function ListPageFrame<View extends string, T extends { name?: string }>({
+  pageId,
+  citySelected,
+  title,
+  clockLine,
+  notices,
+  welcomeMessage,
+  frame,
+  listIsEmpty,
+  search,
+  filterGroups,
+  views,
+  children,
+}: ListPageFrameProps<View, T>) {
+  const { state, dispatch } = frame;
+  const router = useIonRouter();
+  const { notifications, viewedNotifications, viewedNotificationsAreLoaded } = notices;
+
+  const unread = useMemo(() => unreadCount(notifications, viewedNotifications), [notifications, viewedNotifications]);
+  const results = useMemo(
+    () => (search && state.searchOpen ? searchResults(search.list, state.searchText) : NO_RESULTS),
+    [search, state.searchOpen, state.searchText],
+  );
+
+  // Handlers keep their identity across clock ticks, so the memoised panels and bars skip redrawing.
+  const latest = useRef({ notices, search, router });
+  useLayoutEffect(() => {
+    latest.current = { notices, search, router };
+  });
+  const openNotices = useCallback(() => {
+    const { notifications: current, viewedNotifications: viewed, setViewedNotifications: setViewed } = latest.current.notices;
+    dispatch({ type: 'openNotices' });
+    // Judged against the list as last received; appended to its latest value.
+    const entries = newViewedEntries(current, viewed);
+    if (entries.length > 0) setViewed((list) => [...list, ...entries]);
+  }, [dispatch]);
+  const closeNotices = useCallback(() => dispatch({ type: 'closeNotices' }), [dispatch]);
+  const openSearch = useCallback(() => dispatch({ type: 'openSearch' }), [dispatch]);
+  const closeSearch = useCallback(() => dispatch({ type: 'closeSearch' }), [dispatch]);
+  const setSearchText = useCallback((text: string) => dispatch({ type: 'setSearchText', text }), [dispatch]);
+  const openResult = useCallback(
+    (record: T) => {
+      const { search: settings, router: current } = latest.current;
+      dispatch({ type: 'closeSearch' });
+      if (settings) current.push(settings.rowRoute(record));
+    },
+    [dispatch],
+  );
+  const openFilter = useCallback(() => dispatch({ type: 'openFilter' }), [dispatch]);
+  const closeFilter = useCallback(() => dispatch({ type: 'closeFilter' }), [dispatch]);
+  const toggleTag = useCallback((name: string) => dispatch({ type: 'toggleTag', name }), [dispatch]);
+  const toggleLikedOnly = useCallback(() => dispatch({ type: 'toggleLikedOnly' }), [dispatch]);
+  const setView = useCallback((view: View) => dispatch({ type: 'setView', view }), [dispatch]);
+
+  const searchButton = search === null ? 'alwaysDimmed' : listIsEmpty ? 'dimmed' : 'enabled';
+  const filterButton = filterGroups === null ? 'alwaysDimmed' : listIsEmpty ? 'dimmed' : 'enabled';
+
+  return (
+    <IonPage id={pageId}>
+      <FrameToolbar
+        unreadCount={viewedNotificationsAreLoaded ? unread : undefined}
+        searchButton={searchButton}
+        filterButton={filterButton}
+        filterCount={filterCount(state)}
+        onNotices={openNotices}
+        onSearch={openSearch}
+        onFilter={openFilter}
+      />
+      <IonContent className="list-page-content">
+        <FrameHeadline city={citySelected} title={title} clockLine={clockLine} />
+        {children}
+      </IonContent>
+      <ViewSwitch view={state.view} options={views} onView={setView} />
+      <NoticesPanel
+        isOpen={state.noticesOpen}
+        onClose={closeNotices}
+        notifications={notifications}
+        welcomeMessage={welcomeMessage}
+      />
+      {search ? (
+        <SearchPanel
+          isOpen={state.searchOpen}
+          placeholder={search.placeholder}
+          searchText={state.searchText}
+          results={results}
+          onSearchText={setSearchText}
+          onClose={closeSearch}
+          onOpen={openResult}
+          rowKey={search.rowKey}
+          renderRow={search.renderRow}
+        />
+      ) : null}
+      {filterGroups ? (
+        <FilterPanel
+          isOpen={state.filterOpen}
+          groups={filterGroups}
+          selectedTagNames={state.selectedTagNames}
+          likedOnly={state.likedOnly}
+          onToggleTag={toggleTag}
+          onToggleLikedOnly={toggleLikedOnly}
+          onClose={closeFilter}
+        />
+      ) : null}
+    </IonPage>
+  );
+}

@@ -1,0 +1,32 @@
+import { useState } from 'react';
+import './Picture.css';
+
+export interface PictureProps {
+  /** The cached file (`image_src`); absent when the picture is not cached. */
+  src?: string;
+  /** The remote address (`image_url`), shown without a cached file or when it fails to load. */
+  fallback?: string;
+  alt?: string;
+  /** Below the fold: let the browser fetch it when it comes near the screen. */
+  lazy?: boolean;
+  className?: string;
+}
+
+/** A listing picture: the cached file first, its remote address when the file is missing or broken. */
+export function Picture({ src, fallback, alt = '', lazy = false, className }: PictureProps) {
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  const useCached = src !== undefined && src !== '' && src !== failed;
+  const shown = useCached ? src : fallback;
+  const classes = ['picture', className].filter(Boolean).join(' ');
+  if (!shown) return <div className={`${classes} picture-empty`} role="img" aria-label={alt} />;
+  return (
+    <img
+      className={classes}
+      src={shown}
+      alt={alt}
+      loading={lazy ? 'lazy' : 'eager'}
+      decoding="async"
+      onError={useCached ? () => setFailed(src) : undefined}
+    />
+  );
+}

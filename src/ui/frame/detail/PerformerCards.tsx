@@ -1,0 +1,33 @@
+import { IonRouterLink } from '@ionic/react';
+import type { Person } from '../../../core/records/types';
+import { Picture } from '../Picture';
+import { performerBadge } from './detailRules';
+import './detail.css';
+
+export interface PerformerCardsProps {
+  people: readonly Person[];
+  heading?: string;
+}
+
+/** A heading over a grid of performer cards with their type badges; the grid may be empty. */
+export function PerformerCards({ people, heading = 'Featured entertainers' }: PerformerCardsProps) {
+  return (
+    <section className="detail-section">
+      <h2 className="detail-heading">{heading}</h2>
+      <div className="detail-width-grid">
+        {people.map((person, index) => {
+          const badge = performerBadge(person.type);
+          return (
+            <IonRouterLink key={person.id ?? `person-${index}`} routerLink={`/people/${person.id}`} className="detail-small-card" data-testid="performer-card">
+              <div className="detail-small-card-picture">
+                <Picture src={person.image_src} fallback={person.image_url} lazy className="detail-small-card-image" />
+                {badge ? <span className="detail-badge">{badge}</span> : null}
+              </div>
+              <span className="detail-small-card-title">{person.name ?? ''}</span>
+            </IonRouterLink>
+          );
+        })}
+      </div>
+    </section>
+  );
+}

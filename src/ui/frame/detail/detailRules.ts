@@ -1,0 +1,106 @@
+import { isSet } from '../../../core/records/fields';
+import type { WallClock } from '../../../core/dates/wallClock';
+import type { Flag, Person, TextListOrEmpty, Venue } from '../../../core/records/types';
+
+const NBSP = '\u00a0';
+
+/** The route parameter read as a whole number: "007" is 7; anything but digits is no id. */
+export function recordIdFromParam(param: string | undefined): number | undefined {
+  if (param === undefined || !/^\d+$/.test(param)) return undefined;
+  return Number(param);
+}
+
+export function findById<T extends { id?: number }>(list: readonly T[], param: string | undefined): T | undefined {
+  const id = recordIdFromParam(param);
+  if (id === undefined) return undefined;
+  return list.find((record) => record.id === id);
+}
+
+export interface DatedRecord {
+  start_day?: string;
+  start_date?: number | string;
+  start_month?: string;
+  start_time?: string;
+  finish_time?: string;
+  daterealstart?: WallClock;
+}
+
+export type DateTimeRow =
+  | { live: false; date: string; time: string }
+  | { live: true; date: 'LIVE'; time: string };
+
+/** "Fri, 15 Nov" · "9pm to 3am" before the start; "LIVE" · "Ends 3am" from the start on. */
+export function dateTimeRow(record: DatedRecord, now: WallClock): DateTimeRow {
+  const start = record.daterealstart ?? Number.NaN;
+  if (start > now) {
+    return {
+      live: false,
+      date: `${(record.start_day ?? '').slice(0, 3)},${NBSP}${record.start_date ?? ''}${NBSP}${(record.start_month ?? '').slice(0, 3)}`,
+      time: `${record.start_time ?? ''}${NBSP}to${NBSP}${record.finish_time ?? ''}`,
+    };
+  }
+  return { live: true, date: 'LIVE', time: `Ends${NBSP}${record.finish_time ?? ''}` };
+}
+
+export interface AddressRecord {
+  venue?: string;
+  suite_number?: string;
+  street_number?: string;
+  street_name?: string;
+  suburb?: string;
+  postcode?: string;
+  city?: string;
+}
+
+export interface AddressLine {
+  text: string;
+  bold?: boolean;
+  /** The street line is cut to one line. */
+  oneLine?: boolean;
+}
+
+/** The address card's lines; in London the postcode stands on a line of its own. */
+export function addressLines(record: AddressRecord): AddressLine[] {
+  const lines: AddressLine[] = [];
+  if (record.venue) lines.push({ text: record.venue, bold: true });
+  if (record.suite_number) lines.push({ text: record.suite_number });
+  const street = record.street_number ? `${record.street_number} ${record.street_name ?? ''}` : (record.street_name ?? '');
+  lines.push({ text: street, oneLine: true });
+  if (record.city === 'London') {
+    lines.push({ text: record.suburb ?? '' });
+    lines.push({ text: ` ${record.postcode ?? ''}` });
+  } else {
+    lines.push({ text: `${record.suburb ?? ''} ${record.postcode ?? ''}` });
+  }
+  return lines;
+}
+
+/** The venues whose name is the event's venue, in list order. */
+export function venuesNamed(venues: readonly Venue[], venueName: string | undefined): Venue[] {
+  if (!venueName) return [];
+  return venues.filter((venue) => venue.name === venueName);
+}
+
+/** A venue card opens the bar-and-club screen when the venue is one, else the sauna screen. */
+export function venueRoute(venue: { id?: number; barorclub?: Flag }): string {
+  return isSet(venue.barorclub) ? `/barsandclubs/${venue.id}` : `/saunas/${venue.id}`;
+}
+
+/** The performers named in `entertainers`, in the order of the performer list. */
+export function performersNamed(people: readonly Person[], entertainers: TextListOrEmpty | undefined): Person[] {
+  if (!Array.isArray(entertainers) || entertainers.length === 0) return [];
+  const names = new Set(entertainers);
+  return people.filter((person) => person.name !== undefined && names.has(person.name));
+}
+
+export function hasEntertainers(entertainers: TextListOrEmpty | undefined): boolean {
+  return Array.isArray(entertainers);
+}
+
+const BADGES: Record<string, string> = { 'Drag queen': 'Drag', DJ: 'DJ', Singer: 'Singer', Other: 'Dancer' };
+
+/** The badge of a performer card, from the performer's main type. */
+export function performerBadge(type: readonly string[] | undefined): string | undefined {
+  const main = Array.isArray(type) ? type[0] : undefined;
+  return main !== undefined && Object.hasOwn(BADGES, main) ? BADGES[main] : undefined;
+}

@@ -1,0 +1,13 @@
+export { AboutBlock, type AboutBlockProps } from './AboutBlock';
+export { AddressCard, type AddressCardProps } from './AddressCard';
+export { DateTimeRowView } from './DateTimeRowView';
+export { DetailTopBar, type DetailTopBarProps } from './DetailTopBar';
+export { ImageHeader, type ImageHeaderProps } from './ImageHeader';
+export { MapPanel, type MapPanelProps } from './MapPanel';
+export { NotFoundPage, type NotFoundPageProps } from './NotFoundPage';
+export { OrganiserRow, type OrganiserRowProps } from './OrganiserRow';
+export { PerformerCards, type PerformerCardsProps } from './PerformerCards';
+export { PriceBar, type PriceBarProps } from './PriceBar';
+export { VenueCards } from './VenueCards';
+export * from './detailRules';
+export * from './priceBar';

@@ -1,0 +1,16 @@
+export { Carousel, type CarouselProps, type CarouselSlide } from './Carousel';
+export { cardTitle } from './cardTitle';
+export { FilterPanel, type FilterGroup, type FilterRow } from './FilterPanel';
+export { FrameHeadline } from './FrameHeadline';
+export { FrameToolbar, type FrameToolbarProps, type ToolbarButtonState } from './FrameToolbar';
+export { ListPageFrame, type ListPageFrameProps, type SearchSettings } from './ListPageFrame';
+export { isLiked, toggleLike, type ToggleLikeInputs } from './likes';
+export { isWebAddress, openRecordWebsite, type OutboundInputs } from './outbound';
+export { Picture, type PictureProps } from './Picture';
+export { useFrameState, type FrameController } from './useFrameState';
+export { ViewSwitch, type ViewOption } from './ViewSwitch';
+export * from './frameState';
+export * from './notices';
+export { Glyph } from './Glyph';
+export { useRevealedCount } from './useRevealedCount';
+export { sameJson, useStableValue } from './useStableValue';
