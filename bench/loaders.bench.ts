@@ -1,5 +1,7 @@
 // Rebuild cost of every feed list after one clock tick, against JSON.parse of the same payload.
 import { performance } from 'node:perf_hooks';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { feedLoaders } from '../src/core/feed/index';
 import type { FeedContext } from '../src/core/feed/types';
 import type { StoredImage } from '../src/core/records/types';
@@ -137,73 +139,127 @@ function rebuildAll(tree: Record<string, unknown>, context: FeedContext): number
   return published;
 }
 
-function median(values: number[]): number {
+function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
 
+// A collection before each timed sample, so no sample pays for the garbage of the one before.
+// The flag is set at run time because the bench runner starts node without it.
+function garbageCollector(): () => void {
+  try {
+    setFlagsFromString('--expose-gc');
+    const gc: unknown = runInNewContext('gc');
+    if (typeof gc === 'function') return () => void gc();
+  } catch {
+    // Timed without collections; the medians still hold.
+  }
+  return () => undefined;
+}
+
+interface Size {
+  events: number;
+  megabytes: number;
+  storedImages: StoredImage[];
+  tree: Record<string, unknown>;
+  parseMs: number;
+  arrivalMs: number;
+  /** Ticks per timed sample, so one sample lasts long enough to time. */
+  batch: number;
+  ticks: number;
+  samples: number[];
+  published: number;
+}
+
+const INSTANT = Date.UTC(2024, 10, 15, 10, 0, 0);
+const SAMPLE_MS = 50;
+const TRIALS = 15;
+
+// The clock cycles through one hour of ticks, so every size lists the same share of its events.
+function tickContext(size: Size): FeedContext {
+  size.ticks += 1;
+  return { city: CITIES[0], clock: makeCityClock(INSTANT + (1 + (size.ticks % 120)) * TICK_MS, 'Australia/Sydney'), storedImages: size.storedImages };
+}
+
+function timeTicks(size: Size, batch: number, collect: () => void): number {
+  collect();
+  const started = performance.now();
+  for (let repeat = 0; repeat < batch; repeat += 1) size.published = rebuildAll(size.tree, tickContext(size));
+  return (performance.now() - started) / batch;
+}
+
+function prepare(events: number, collect: () => void): Size {
+  const now = makeCityClock(INSTANT, 'Australia/Sydney').currentDateAndTime;
+  const { json, storedImages } = payload(events, now);
+  const parseTimes: number[] = [];
+  for (let round = 0; round < (events >= 100_000 ? 7 : 15); round += 1) {
+    collect();
+    const started = performance.now();
+    JSON.parse(json);
+    parseTimes.push(performance.now() - started);
+  }
+  // The database client's mirror is parsed from the stream's JSON, so the loaders see parsed objects.
+  const tree = JSON.parse(json) as Record<string, unknown>;
+  // The first build is the arrival; every later one is a clock tick on the same mirror.
+  collect();
+  const arrivalStarted = performance.now();
+  rebuildAll(tree, { city: CITIES[0], clock: makeCityClock(INSTANT, 'Australia/Sydney'), storedImages });
+  const arrivalMs = performance.now() - arrivalStarted;
+  const size: Size = {
+    events, megabytes: json.length / 1e6, storedImages, tree, parseMs: median(parseTimes), arrivalMs, batch: 1, ticks: 0, samples: [], published: 0,
+  };
+  // Doubling the batch until a sample lasts SAMPLE_MS also warms the code up.
+  while (timeTicks(size, size.batch, collect) * size.batch < SAMPLE_MS) size.batch *= 2;
+  return size;
+}
+
+// A change to one event: the client hands a new list sharing every other record.
+function timeOneChange(size: Size, collect: () => void): number {
+  const times: number[] = [];
+  for (let round = 0; round < TRIALS; round += 1) {
+    const parties = (size.tree.parties as Record<string, unknown>[]).slice();
+    const changed = round * 7;
+    parties[changed] = { ...parties[changed], name: `Renamed ${round}` };
+    size.tree.parties = parties;
+    const context = tickContext(size);
+    collect();
+    const started = performance.now();
+    feedLoaders.find((loader) => loader.key === 'events')?.build(size.tree.parties, context);
+    times.push(performance.now() - started);
+  }
+  return median(times);
+}
+
 export async function run(): Promise<void> {
-  const instant = Date.UTC(2024, 10, 15, 10, 0, 0);
-  const results: { events: number; rebuildMs: number; parseMs: number }[] = [];
-  for (const events of [1_000, 10_000, 100_000]) {
-    const now = makeCityClock(instant, 'Australia/Sydney').currentDateAndTime;
-    const { json, storedImages } = payload(events, now);
-    // The database client's mirror is parsed from the stream's JSON, so the loaders see parsed objects.
-    const tree = JSON.parse(json) as Record<string, unknown>;
-    const rounds = events >= 100_000 ? 7 : 15;
-
-    const parseTimes: number[] = [];
-    for (let round = 0; round < rounds; round += 1) {
-      const started = performance.now();
-      JSON.parse(json);
-      parseTimes.push(performance.now() - started);
+  const collect = garbageCollector();
+  const sizes = [1_000, 10_000, 100_000].map((events) => prepare(events, collect));
+  // The sizes take turns, each trial in a rotated order, so a busy spell of the machine
+  // weighs on all of them alike; growth is read per trial and its median reported.
+  const growths: number[] = [];
+  for (let trial = 0; trial < TRIALS; trial += 1) {
+    for (let turn = 0; turn < sizes.length; turn += 1) {
+      const size = sizes[(trial + turn) % sizes.length];
+      size.samples.push(timeTicks(size, size.batch, collect));
     }
-
-    // The first build is the arrival; every later one is a clock tick on the same mirror.
-    const arrivalStarted = performance.now();
-    rebuildAll(tree, { city: CITIES[0], clock: makeCityClock(instant, 'Australia/Sydney'), storedImages });
-    const arrivalMs = performance.now() - arrivalStarted;
-    // Ticks are timed in batches: one tick on a small tree is too short to time alone.
-    const batch = events >= 100_000 ? 5 : 20;
-    const rebuildTimes: number[] = [];
-    let published = 0;
-    let tick = 0;
-    for (let round = 0; round < rounds; round += 1) {
-      const started = performance.now();
-      for (let repeat = 0; repeat < batch; repeat += 1) {
-        tick += 1;
-        const context: FeedContext = { city: CITIES[0], clock: makeCityClock(instant + tick * TICK_MS, 'Australia/Sydney'), storedImages };
-        published = rebuildAll(tree, context);
-      }
-      rebuildTimes.push((performance.now() - started) / batch);
-    }
-    const rebuildMs = median(rebuildTimes);
-    const parseMs = median(parseTimes);
-
-    // A change to one event: the client hands a new list sharing every other record.
-    const changeTimes: number[] = [];
-    for (let round = 0; round < rounds; round += 1) {
-      const parties = (tree.parties as Record<string, unknown>[]).slice();
-      const changed = round * 7;
-      parties[changed] = { ...parties[changed], name: `Renamed ${round}` };
-      tree.parties = parties;
-      const context: FeedContext = { city: CITIES[0], clock: makeCityClock(instant + (tick + round) * TICK_MS, 'Australia/Sydney'), storedImages };
-      const started = performance.now();
-      feedLoaders.find((loader) => loader.key === 'events')?.build(tree.parties, context);
-      changeTimes.push(performance.now() - started);
-    }
-    const changeMs = median(changeTimes);
-    results.push({ events, rebuildMs, parseMs });
+    growths.push(sizes[2].samples[trial] / sizes[1].samples[trial]);
+  }
+  for (const size of sizes) {
+    const rebuildMs = median(size.samples);
+    const changeMs = timeOneChange(size, collect);
     console.log(
-      `${String(events).padStart(7)} events (${(json.length / 1e6).toFixed(1)} MB JSON, ${published} listed): ` +
-        `tick rebuild ${rebuildMs.toFixed(2)} ms, JSON.parse ${parseMs.toFixed(2)} ms, ratio ${(rebuildMs / parseMs).toFixed(3)}; ` +
-        `first arrival ${arrivalMs.toFixed(1)} ms (${(arrivalMs / parseMs).toFixed(2)} × parse); one event changed ${changeMs.toFixed(2)} ms`,
+      `${String(size.events).padStart(7)} events (${size.megabytes.toFixed(1)} MB JSON, ${size.published} listed): ` +
+        `tick rebuild ${rebuildMs.toFixed(2)} ms, JSON.parse ${size.parseMs.toFixed(2)} ms, ratio ${(rebuildMs / size.parseMs).toFixed(3)}; ` +
+        `first arrival ${size.arrivalMs.toFixed(1)} ms (${(size.arrivalMs / size.parseMs).toFixed(2)} × parse); one event changed ${changeMs.toFixed(2)} ms`,
     );
   }
-  const [, ten, hundred] = results;
+  const [, ten, hundred] = sizes;
   const nLogN = (n: number) => n * Math.log(n);
-  const growth = hundred.rebuildMs / ten.rebuildMs;
   const expected = nLogN(hundred.events) / nLogN(ten.events);
-  console.log(`growth 10k → 100k: ×${growth.toFixed(2)} (n log n: ×${expected.toFixed(2)}; factor vs n log n ${(growth / expected).toFixed(2)})`);
-  console.log(`targets: ratio at 10k ≤ 0.5 → ${(ten.rebuildMs / ten.parseMs).toFixed(3)}; factor vs n log n ≤ 1 → ${(growth / expected).toFixed(2)}`);
+  const growth = median(growths);
+  const sorted = [...growths].sort((a, b) => a - b);
+  console.log(
+    `growth 10k → 100k: ×${growth.toFixed(2)}, median of ${TRIALS} paired trials (spread ×${sorted[0].toFixed(2)} to ×${sorted[sorted.length - 1].toFixed(2)}); ` +
+      `n log n: ×${expected.toFixed(2)}; factor vs n log n ${(growth / expected).toFixed(2)}`,
+  );
+  console.log(`targets: ratio at 10k ≤ 0.5 → ${(median(ten.samples) / ten.parseMs).toFixed(3)}; factor vs n log n ≤ 1 → ${(growth / expected).toFixed(2)}`);
 }

@@ -66,6 +66,20 @@ describe('bad input never throws and publishes well-typed records', () => {
     }
   });
 
+  it("leaves every stored value of the database's objects as it was", () => {
+    // The database client's mirror holds these objects; a later patch to a list element
+    // must find the list as stored. Loaders may only add their derived fields.
+    const stored = [weird, { ...weird, tv_shows: '', type: [3, 'DJ'], entertainers: ['Ada', 4, 'Bo'] }];
+    for (const loader of feedLoaders) {
+      const raw = structuredClone(stored);
+      loader.build(loader.key === 'festivals' ? { festivals: raw } : raw, context());
+      raw.forEach((record, index) => {
+        const original: Record<string, unknown> = stored[index];
+        for (const field of Object.keys(original)) expect(record[field as keyof typeof record], `${loader.key}: ${field}`).toEqual(original[field]);
+      });
+    }
+  });
+
   it('the weird record is read, not dropped', () => {
     const events = feedLoaders.find((loader) => loader.key === 'events')!.build([structuredClone(weird)], context());
     expect(events?.parties?.[0]).toMatchObject({ name: '7', price: 12, id: 3, entertainers: ['Ada'], tags: ['100', 'Sydney', '3'], festparam: '3' });

@@ -171,6 +171,13 @@ describe('rebuilding from the same database objects', () => {
     expect(lists.parties[1]).toBe(first[1]);
   });
 
+  it('a venue that stops being a bar loses its tags, though its new object copied them', () => {
+    const bar = { display: true, city: 'Sydney', name: 'V', barorclub: true, sauna: true, late: true };
+    expect(buildVenueLists([bar], context())!.saunas[0].tags).toContain('Late night');
+    const [sauna] = buildVenueLists([{ ...bar, barorclub: false }], context())!.saunas;
+    expect(sauna.tags).toBeUndefined();
+  });
+
   it('the same list read for another city gives that city’s events', () => {
     const raw = [party({ name: 'sydney' }), party({ name: 'perth', city: 'Perth' })];
     expect(names(buildEventLists(raw, context())!.parties)).toEqual(['sydney']);

@@ -2,7 +2,6 @@ import type { FeedContext, FeedLists } from './types';
 import type { Cruise } from '../records/types';
 import { asRecord, isSet, readList, readText } from '../records/fields';
 import { conformRecord, cruiseSchema } from '../records/conform';
-import { conformItinerary } from '../records/itinerary';
 import { startDateTime } from '../dates/build';
 import { setPicture } from './pictures';
 import { sortByKeys } from './order';
@@ -13,14 +12,17 @@ import { datedList, derivedOnce, laterThan, perList, refreshPictures, type Dated
 
 export type CruiseLists = Pick<FeedLists, 'cruises' | 'cruiseCountryList'>;
 
-const preparedCruise = derivedOnce<Cruise>((record) => {
-  conformRecord(record, cruiseSchema);
-  const stops = conformItinerary(record);
+const preparedCruise = derivedOnce<Cruise>((stored) => {
+  // A malformed itinerary is published cleaned, on a copy: the mirror keeps what was stored.
+  const record = conformRecord(stored, cruiseSchema);
   const cruise = record as Cruise;
+  // Absent reads as no stops; the screens read the itinerary's first and last entries.
+  const stops = (cruise.other_destinations ??= []);
   cruise.daterealstart = startDateTime(record);
   cruise.tags = cruiseTags(record, stops);
   cruise.datestring = datestring(cruise.start_date, cruise.finish_date, cruise.start_month, cruise.finish_month);
   cruise.geojson_data = itineraryFeatures(readText(cruise.name), stops);
+  return cruise;
 });
 
 /** By departure; equal departures keep database order. */
@@ -48,9 +50,26 @@ export function buildCruiseLists(raw: unknown, context: FeedContext): CruiseList
   });
   // Not departed: `daterealstart` later than Honolulu now.
   const cruises = laterThan(all, context.clock.honoluluNow);
+  return { cruises, cruiseCountryList: stopCountries(all, cruises).slice() };
+}
+
+/** Every stop country of the cruises, in order of first appearance. */
+function distinctStopCountries(cruises: readonly Cruise[]): string[] {
   const countries = new Set<string>();
   for (const cruise of cruises) {
     for (const stop of cruise.other_destinations ?? []) if (stop[1] !== '') countries.add(stop[1]);
   }
-  return { cruises, cruiseCountryList: [...countries] };
+  return [...countries];
+}
+
+const countriesOfList = new WeakMap<DatedList<Cruise>, { kept: number; countries: string[] }>();
+
+// The kept cruises of a list sorted by departure are always its last valid ones, so their
+// count tells them apart: the countries change only when a cruise departs.
+function stopCountries(all: DatedList<Cruise>, kept: readonly Cruise[]): string[] {
+  const hit = countriesOfList.get(all);
+  if (hit !== undefined && hit.kept === kept.length) return hit.countries;
+  const countries = distinctStopCountries(kept);
+  countriesOfList.set(all, { kept: kept.length, countries });
+  return countries;
 }

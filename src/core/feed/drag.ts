@@ -10,12 +10,13 @@ import { datedList, derivedOnce, laterThan, perList, refreshPictures, subListLat
 
 export type DragLists = Pick<FeedLists, 'dragExpos' | 'dragTours'>;
 
-const preparedDragItem = derivedOnce<DragExpo>((record) => {
-  conformRecord(record, dragExpoSchema);
+const preparedDragItem = derivedOnce<DragExpo>((stored) => {
+  const record = conformRecord(stored, dragExpoSchema);
   const item = record as DragExpo;
   item.daterealfinish = finishDateTime(record);
   item.daterealstart = startDateTime(record);
   item.datestring = datestring(item.start_date, item.finish_date, item.start_month, item.finish_month);
+  return item;
 });
 
 /** By finish; equal finishes keep database order. */

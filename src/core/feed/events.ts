@@ -11,14 +11,15 @@ import { datedList, derivedOnce, laterThan, perList, refreshPictures, subListLat
 
 export type EventLists = Pick<FeedLists, 'parties' | 'partiesFeat'>;
 
-const preparedParty = derivedOnce<Party>((record) => {
-  conformRecord(record, partySchema);
+const preparedParty = derivedOnce<Party>((stored) => {
+  const record = conformRecord(stored, partySchema);
   const party = record as Party;
   party.daterealfinish = finishDateTime(record);
   party.daterealstart = startDateTime(record);
   party.tags = partyTags(record);
   party.timestring = timestring(party.start_time, party.finish_time);
   party.festparam = eventFestparam(party.festival, party.circuit);
+  return party;
 });
 
 /**

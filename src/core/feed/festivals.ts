@@ -14,8 +14,8 @@ export type FestivalLists = Pick<
   'festivals' | 'festivalsCirc' | 'circCountryList' | 'festivalsPr' | 'prideCountryList'
 >;
 
-const preparedFestival = derivedOnce<Festival>((record) => {
-  conformRecord(record, festivalSchema);
+const preparedFestival = derivedOnce<Festival>((stored) => {
+  const record = conformRecord(stored, festivalSchema);
   const festival = record as Festival;
   // 00:00 of the last day: a festival leaves the lists when its last day begins in Honolulu.
   festival.daterealfinish = festivalFinish(record);
@@ -23,6 +23,7 @@ const preparedFestival = derivedOnce<Festival>((record) => {
   festival.datestring = datestring(festival.start_date, festival.finish_date, festival.start_month, festival.finish_month);
   festival.festparam = festivalKey(readText(festival.name));
   festival.tags = festivalTags(record);
+  return festival;
 });
 
 /** By first day; a festival whose first day cannot be built goes after the others. */

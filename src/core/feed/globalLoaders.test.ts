@@ -69,6 +69,9 @@ describe('cruises loader', () => {
     const lists = buildCruiseLists(raw, context())!;
     expect(lists.cruises[0].tags).toEqual(['Tickets left', 'Open bar', 'France', 'Italy']);
     expect(lists.cruiseCountryList).toEqual(['France', 'Italy', 'Greece']);
+    // At a later tick the sooner cruise has departed, and France with it.
+    const later = context({ clock: { ...context().clock, honoluluNow: wallClock(2024, 11, 23) } });
+    expect(buildCruiseLists(raw, later)!.cruiseCountryList).toEqual(['Greece', 'Italy']);
   });
 
   it('builds one point per stop, longitude first, numbered from 1, and the datestring', () => {

@@ -10,15 +10,19 @@ import { makePictureLookup, type PictureLookup } from './pictures';
  * clock; the lists it publishes are exactly those a rebuild from scratch would give.
  */
 
-/** Runs `derive` once per record object: the fields that depend on the stored record alone. */
-export function derivedOnce<T>(derive: (record: RawRecord) => void): (record: RawRecord) => T {
-  const derived = new WeakSet<RawRecord>();
+/**
+ * Runs `derive` once per record object, for the fields that depend on the stored record
+ * alone, and hands out the record it published whenever the same object comes again.
+ */
+export function derivedOnce<T>(derive: (record: RawRecord) => T): (record: RawRecord) => T {
+  const published = new WeakMap<RawRecord, T>();
   return (record) => {
-    if (!derived.has(record)) {
-      derive(record);
-      derived.add(record);
+    let result = published.get(record);
+    if (result === undefined) {
+      result = derive(record);
+      published.set(record, result);
     }
-    return record as T;
+    return result;
   };
 }
 

@@ -8,9 +8,11 @@ import { derivedOnce, perList } from './memo';
 
 export type NoticeLists = Pick<FeedLists, 'notifications'>;
 
-const preparedNotice = derivedOnce<Notification>((record) => {
-  conformRecord(record, noticeSchema);
-  (record as Notification).datereal = noticeDateTime(record);
+const preparedNotice = derivedOnce<Notification>((stored) => {
+  const record = conformRecord(stored, noticeSchema);
+  const notice = record as Notification;
+  notice.datereal = noticeDateTime(record);
+  return notice;
 });
 
 /** Locked notices first; each group newest first, an undatable notice last in its group. */

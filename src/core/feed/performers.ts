@@ -9,12 +9,13 @@ import { derivedOnce, perList } from './memo';
 
 export type PerformerLists = Pick<FeedLists, 'people' | 'peopleOth'>;
 
-const preparedPerson = derivedOnce<Person>((record) => {
-  conformRecord(record, personSchema);
-  const person = record as Person;
-  if (person.type === undefined) person.type = [];
+const preparedPerson = derivedOnce<Person>((stored) => {
+  // An empty-text `tv_shows` is conformed to an empty list.
+  const person = conformRecord(stored, personSchema) as Person;
+  person.type ??= [];
   if (person.tv_shows === '' || person.tv_shows === undefined) person.tv_shows = [];
   person.tags = personTags(person.type, person.tv_shows);
+  return person;
 });
 
 export function comparePeopleByName(a: Person, b: Person): number {
@@ -33,7 +34,7 @@ function displayedPeople(raw: unknown, context: FeedContext): PerformerLists {
     const record = asRecord(element);
     if (record === undefined || !isSet(record.display)) continue;
     const person = preparedPerson(record);
-    setPicture(record, 'image_src', person.image_name, lookup);
+    setPicture(person as Record<string, unknown>, 'image_src', person.image_name, lookup);
     people.push(person);
   }
   people.sort(comparePeopleByName);

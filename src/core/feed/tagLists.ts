@@ -7,7 +7,7 @@ import { derivedOnce, perList } from './memo';
 
 export type TagLists = Pick<FeedLists, 'tagsParties' | 'tagsBC' | 'tagsPeople'>;
 
-const preparedTag = derivedOnce<Tag>((record) => conformRecord(record, tagSchema));
+const preparedTag = derivedOnce<Tag>((stored) => conformRecord(stored, tagSchema) as Tag);
 
 /** By `order` ascending (a tag without one goes last); equal orders keep their order. */
 export function compareTagsByOrder(a: Tag, b: Tag): number {

@@ -8,10 +8,14 @@ import { derivedOnce, perList } from './memo';
 
 export type VenueLists = Pick<FeedLists, 'barsAndClubs' | 'saunas' | 'allVenues'>;
 
-const preparedVenue = derivedOnce<Venue>((record) => {
-  conformRecord(record, venueSchema);
-  // Saunas get no tags unless they are also bars or clubs.
-  if (isSet(record.barorclub)) record.tags = venueTags(record);
+const preparedVenue = derivedOnce<Venue>((stored) => {
+  const record = conformRecord(stored, venueSchema);
+  const venue = record as Venue;
+  // Saunas get no tags unless they are also bars or clubs. A record the database rewrote
+  // comes as a copy of the old object, derived fields included, so stale tags must go.
+  if (isSet(record.barorclub)) venue.tags = venueTags(record);
+  else delete venue.tags;
+  return venue;
 });
 
 function cityVenues(raw: unknown, context: FeedContext): VenueLists {
@@ -25,7 +29,7 @@ function cityVenues(raw: unknown, context: FeedContext): VenueLists {
     const sauna = isSet(record.sauna);
     if (!barOrClub && !sauna) continue;
     const venue = preparedVenue(record);
-    setPicture(record, 'image_src', venue.image_name, lookup);
+    setPicture(venue as Record<string, unknown>, 'image_src', venue.image_name, lookup);
     if (barOrClub) barsAndClubs.push(venue);
     if (sauna) saunas.push(venue);
   }

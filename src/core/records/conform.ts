@@ -1,12 +1,7 @@
 import { isSet, isTextArray, readDecimal, readList, readTextListOrEmpty, type RawRecord } from './fields';
+import { isWellFormedItinerary, readItinerary } from './itinerary';
 
-/**
- * Brings a raw record's stored fields to the types the screens rely on, in place. Only
- * values of the wrong type are touched, so a well-formed record is left exactly as stored
- * and a second pass over the same object changes nothing.
- */
-
-type FieldKind = 'text' | 'number' | 'numberOrText' | 'flag' | 'textList' | 'textListOrEmpty';
+type FieldKind = 'text' | 'number' | 'numberOrText' | 'flag' | 'textList' | 'textListOrEmpty' | 'itinerary';
 
 export type FieldSchema = readonly (readonly [field: string, kind: FieldKind])[];
 
@@ -29,6 +24,8 @@ function conformValue(value: unknown, kind: FieldKind): unknown {
       if (value === '' || isTextArray(value)) return value;
       // A list that is not all texts keeps its texts; any other shape means nobody.
       return Array.isArray(value) || readList(value).length > 0 ? readTextListOrEmpty(value) : '';
+    case 'itinerary':
+      return readItinerary(value);
   }
 }
 
@@ -46,15 +43,26 @@ function isConforming(value: unknown, kind: FieldKind): boolean {
       return isTextArray(value);
     case 'textListOrEmpty':
       return value === '' || isTextArray(value);
+    case 'itinerary':
+      return isWellFormedItinerary(value);
   }
 }
 
-export function conformRecord(record: RawRecord, schema: FieldSchema): void {
+/**
+ * The record with its stored fields brought to the types the screens rely on. A record
+ * that already conforms is returned as it is; otherwise a shallow copy carries the fixed
+ * values. The database client's mirror must keep what the database sent: a later patch
+ * to one element of a list would land on the wrong index of a cleaned copy.
+ */
+export function conformRecord(record: RawRecord, schema: FieldSchema): RawRecord {
+  let conformed: RawRecord | undefined;
   for (const [field, kind] of schema) {
     const value = record[field];
     if (value === undefined || isConforming(value, kind)) continue;
-    record[field] = conformValue(value, kind);
+    conformed ??= { ...record };
+    conformed[field] = conformValue(value, kind);
   }
+  return conformed ?? record;
 }
 
 const texts = (...fields: string[]) => fields.map((field) => [field, 'text'] as const);
@@ -111,7 +119,8 @@ export const personSchema: FieldSchema = [
   ...listed,
   ...texts('instagram', 'spotify', 'soundcloud', 'youtube'),
   ['type', 'textList'],
-  ['tv_shows', 'textListOrEmpty'],
+  // The empty text reads as an empty list.
+  ['tv_shows', 'textList'],
 ];
 
 export const cruiseSchema: FieldSchema = [
@@ -121,6 +130,7 @@ export const cruiseSchema: FieldSchema = [
   ...numbers('start_destination', 'finish_destination', 'timeframe', 'starting_price'),
   ...flags('tickets_available', 'open_bar', 'pool'),
   ['entertainers', 'textListOrEmpty'],
+  ['other_destinations', 'itinerary'],
 ];
 
 export const festivalSchema: FieldSchema = [

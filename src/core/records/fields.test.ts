@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { asRecord, isSet, readDecimal, readList, readNumber, readRecords, readTextListOrEmpty, readWholeNumber } from './fields';
-import { conformRecord, partySchema, personSchema } from './conform';
-import { conformItinerary } from './itinerary';
+import { conformRecord, cruiseSchema, partySchema, personSchema } from './conform';
+import { readItinerary } from './itinerary';
 
 describe('the flag rule', () => {
   it.each([
@@ -65,9 +65,16 @@ describe('conforming a raw record to its type', () => {
     const record: Record<string, unknown> = {
       id: '7', name: 42, price: '15', lat: 'north', lng: '151.2', start_date: '5', entertainers, display: null,
     };
-    conformRecord(record, partySchema);
-    expect(record).toEqual({ id: 7, name: '42', price: 15, lat: undefined, lng: 151.2, start_date: '5', entertainers, display: false });
-    expect(record.entertainers).toBe(entertainers);
+    const stored = { ...record };
+    const conformed = conformRecord(record, partySchema);
+    expect(conformed).toEqual({ id: 7, name: '42', price: 15, lat: undefined, lng: 151.2, start_date: '5', entertainers, display: false });
+    expect(conformed.entertainers).toBe(entertainers);
+    expect(record).toEqual(stored);
+  });
+
+  it('hands back a conforming record itself', () => {
+    const record = { id: 7, name: 'Party', entertainers: ['Ada'], display: true };
+    expect(conformRecord(record, partySchema)).toBe(record);
   });
 
   it.each([
@@ -76,15 +83,14 @@ describe('conforming a raw record to its type', () => {
     ['a list as an object', { 0: 'Ada' }, ['Ada']],
     ['a number', 5, ''],
   ])('entertainers as %s', (_label, value, expected) => {
-    const record: Record<string, unknown> = { entertainers: value };
-    conformRecord(record, partySchema);
-    expect(record.entertainers).toEqual(expected);
+    expect(conformRecord({ entertainers: value }, partySchema).entertainers).toEqual(expected);
   });
 
-  it('a person type that is not a list becomes []', () => {
-    const record: Record<string, unknown> = { type: 'DJ' };
-    conformRecord(record, personSchema);
-    expect(record.type).toEqual([]);
+  it.each([
+    ['a type that is not a list', { type: 'DJ' }, 'type', []],
+    ['an empty-text tv_shows', { tv_shows: '' }, 'tv_shows', []],
+  ])('person: %s becomes []', (_label, record, field, expected) => {
+    expect(conformRecord(record, personSchema)[field]).toEqual(expected);
   });
 });
 
@@ -93,20 +99,25 @@ describe('cruise itinerary', () => {
 
   it('keeps a well-formed itinerary as stored', () => {
     const stops = [good];
-    const record: Record<string, unknown> = { other_destinations: stops };
-    expect(conformItinerary(record)).toBe(stops);
+    expect(readItinerary(stops)).toBe(stops);
   });
 
   it('skips malformed stops and repairs readable ones', () => {
-    const record: Record<string, unknown> = {
-      other_destinations: { 0: good, 1: null, 2: 'Nassau', 3: ['Nassau', 'BS', 0, '-77.35', '25.06'], 4: ['X', 'Y', 0, 'east', 1] },
-    };
-    const stops = conformItinerary(record);
-    expect(stops).toEqual([good, ['Nassau', 'BS', 0, -77.35, 25.06, '', '', '', '']]);
-    expect(record.other_destinations).toBe(stops);
+    const stored = { 0: good, 1: null, 2: 'Nassau', 3: ['Nassau', 'BS', 0, '-77.35', '25.06'], 4: ['X', 'Y', 0, 'east', 1] };
+    expect(readItinerary(stored)).toEqual([good, ['Nassau', 'BS', 0, -77.35, 25.06, '', '', '', '']]);
   });
 
   it('an absent itinerary is empty', () => {
-    expect(conformItinerary({})).toEqual([]);
+    expect(readItinerary(undefined)).toEqual([]);
+  });
+
+  it('a cleaned itinerary goes on a copy; the stored record keeps its stops at their indexes', () => {
+    const stops = [good, null, ['Nassau', 'BS', 0, -77.35, 25.06, '', '', '', '']];
+    const stored: Record<string, unknown> = { name: 'Isles', other_destinations: stops };
+    const published = conformRecord(stored, cruiseSchema);
+    expect(published).not.toBe(stored);
+    expect(published.other_destinations).toEqual([good, stops[2]]);
+    expect(stored.other_destinations).toBe(stops);
+    expect(stops).toHaveLength(3);
   });
 });

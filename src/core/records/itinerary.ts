@@ -1,5 +1,5 @@
 import type { CruiseStop } from './types';
-import { readDecimal, readList, type RawRecord } from './fields';
+import { readDecimal, readList } from './fields';
 
 const TEXT_POSITIONS = [0, 1, 5, 6, 7, 8] as const;
 
@@ -7,6 +7,11 @@ function isWellFormedStop(stop: unknown): stop is CruiseStop {
   if (!Array.isArray(stop) || stop.length < 9) return false;
   for (const position of TEXT_POSITIONS) if (typeof stop[position] !== 'string') return false;
   return Number.isFinite(stop[3]) && Number.isFinite(stop[4]) && typeof stop[3] === 'number' && typeof stop[4] === 'number';
+}
+
+/** True when every stop of the stored itinerary is already a well-formed nine-value list. */
+export function isWellFormedItinerary(value: unknown): value is CruiseStop[] {
+  return Array.isArray(value) && value.every(isWellFormedStop);
 }
 
 function stopText(value: unknown): string {
@@ -29,18 +34,16 @@ export function readCruiseStop(value: unknown): CruiseStop | undefined {
 }
 
 /**
- * The cruise's itinerary as well-formed stops. A stored itinerary that is already well
- * formed is returned as it is; otherwise the cleaned list is written back to the record,
- * so the screens read the same stops the map and the tags were built from.
+ * The itinerary as well-formed stops: a well-formed one as it is stored, otherwise a new
+ * list of its readable stops (unreadable ones skipped), so the stop numbers on the map and
+ * in the itinerary agree.
  */
-export function conformItinerary(record: RawRecord): CruiseStop[] {
-  const stored = record.other_destinations;
-  if (Array.isArray(stored) && stored.every(isWellFormedStop)) return stored;
+export function readItinerary(value: unknown): CruiseStop[] {
+  if (isWellFormedItinerary(value)) return value;
   const stops: CruiseStop[] = [];
-  for (const value of readList(stored)) {
-    const stop = readCruiseStop(value);
+  for (const element of readList(value)) {
+    const stop = readCruiseStop(element);
     if (stop !== undefined) stops.push(stop);
   }
-  record.other_destinations = stops;
   return stops;
 }
