@@ -48,13 +48,14 @@ export function changesOf(kind: WriteKind, location: string[], text: string): { 
     return { ok: false, error: 'Invalid data; couldn\'t parse JSON object.' };
   }
   try {
-    if (kind === 'put') return { ok: true, changes: [{ path: location, value: fromJson(parsed) }] };
+    if (kind === 'put') return { ok: true, changes: [{ path: location, value: fromJson(parsed, location.length) }] };
     if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return { ok: false, error: 'Invalid data; a multi-path update must be an object.' };
     const changes: Change[] = [];
     for (const [key, value] of Object.entries(parsed)) {
       const keyPath = parseUpdateKey(key);
       if (!keyPath.ok) return { ok: false, error: keyPath.error };
-      changes.push({ path: [...location, ...keyPath.path], value: fromJson(value) });
+      const path = [...location, ...keyPath.path];
+      changes.push({ path, value: fromJson(value, path.length) });
     }
     if (hasNestedPaths(changes.map((change) => change.path))) return { ok: false, error: 'Invalid data; one update path lies under another.' };
     return { ok: true, changes };

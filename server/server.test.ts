@@ -159,6 +159,7 @@ describe('refusals', () => {
     ['a hash holding a control character', 400, json('PATCH', '/db/counters/.json', like('a\u0007b'))],
     ['a hash of 769 characters', 400, json('PATCH', '/db/counters/.json', like('h'.repeat(769)))],
     ['malformed JSON', 400, raw('PATCH', '/db/counters/.json', '{"likes/parties/h/like_count": {')],
+    ['a body nested far too deep', 400, raw('PATCH', '/db/counters/.json', `{"likes/parties/h/like_count": ${'['.repeat(100_000)}${']'.repeat(100_000)}}`)],
     ['an update that is not an object', 400, json('PATCH', '/db/counters/.json', [1])],
     ['update paths under one another', 400, json('PATCH', '/db/listings/.json', { update: {}, 'update/suspendfour': true }, admin)],
     ['a public body over 256 KiB', 413, raw('PATCH', '/db/counters/.json', big)],

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { eventForWrite } from './events';
 import { hasNestedPaths, parseLocation } from './paths';
-import { fromJson, isValidKey, nodeAt, resolveServerValues, toJson, type Node } from './tree';
+import { fromJson, InvalidValueError, isValidKey, nodeAt, resolveServerValues, toJson, type Node } from './tree';
 
 describe('arrays', () => {
   it.each([
@@ -21,6 +21,9 @@ describe('arrays', () => {
   });
 });
 
+/** A leaf `levels` keys below the value itself. */
+const nested = (levels: number): unknown => (levels === 0 ? 1 : { k: nested(levels - 1) });
+
 describe('written values', () => {
   it.each([
     ['a key with a dot', { 'a.b': 1 }],
@@ -29,8 +32,15 @@ describe('written values', () => {
     ['an empty key', { '': 1 }],
     ['a key over 768 characters', { ['k'.repeat(769)]: 1 }],
     ['a malformed server value', { a: { '.sv': { increment: 'one' } } }],
+    ['a leaf 33 keys deep', nested(33)],
   ])('refuses %s', (_name, value) => {
-    expect(() => fromJson(value)).toThrow();
+    expect(() => fromJson(value)).toThrow(InvalidValueError);
+  });
+
+  it('counts the depth from the root: a write 30 keys down may add 2 more', () => {
+    expect(fromJson(nested(32))).not.toBeNull();
+    expect(fromJson(nested(2), 30)).not.toBeNull();
+    expect(() => fromJson(nested(3), 30)).toThrow(InvalidValueError);
   });
 
   it('works out increments against the stored value, absent or not a number counting as 0', () => {

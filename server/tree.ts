@@ -15,6 +15,8 @@ export type ServerValue = { kind: 'increment'; by: number } | { kind: 'timestamp
 export class InvalidValueError extends Error {}
 
 const maxKeyLength = 768;
+/** Deepest path a value may reach, counted in keys from the root, as in hosted databases. */
+export const maxDepth = 32;
 // Characters a key may never hold: they would change the path it names.
 // eslint-disable-next-line no-control-regex
 const forbiddenKeyCharacters = /[/.#$[\]\u0000-\u001f\u007f]/;
@@ -62,11 +64,14 @@ function markServerValue(value: ServerValue): Branch {
 }
 
 /**
- * Turns parsed JSON into a written value: checks keys and numbers, turns arrays into branches,
- * drops nulls and empty branches, and marks `{".sv": …}` objects as server values.
+ * Turns parsed JSON into a written value: checks keys, numbers and depth, turns arrays into
+ * branches, drops nulls and empty branches, and marks `{".sv": …}` objects as server values.
+ * `depth` is the number of keys above the value; past `maxDepth` the value is refused, which
+ * also keeps a deeply nested body from exhausting the stack.
  */
-export function fromJson(value: unknown): Written {
+export function fromJson(value: unknown, depth = 0): Written {
   if (value === null) return null;
+  if (depth > maxDepth) throw new InvalidValueError('Data nested too deeply');
   switch (typeof value) {
     case 'string':
     case 'boolean':
@@ -86,7 +91,7 @@ export function fromJson(value: unknown): Written {
   }
   for (const [key, child] of entries) {
     if (!isValidKey(key)) throw new InvalidValueError(`Invalid key: ${JSON.stringify(key.slice(0, 40))}`);
-    const node = fromJson(child);
+    const node = fromJson(child, depth + 1);
     if (node !== null) branch[key] = node;
   }
   return Object.keys(branch).length > 0 ? branch : null;

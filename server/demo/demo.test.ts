@@ -112,8 +112,9 @@ describe('createDemo', () => {
 });
 
 describe('demo dates', () => {
-  // Mid-morning in London, the last evening of a year in Berlin, just after New Year in Sydney.
-  const instants = ['2026-03-14T09:30:00Z', '2026-12-31T22:05:00Z', '2026-12-31T13:10:00Z', '2026-10-04T15:45:00Z'];
+  // Mid-morning in London, the last evening of a year in Berlin, just after New Year in Sydney,
+  // ten to midnight in London.
+  const instants = ['2026-03-14T09:30:00Z', '2026-12-31T22:05:00Z', '2026-12-31T13:10:00Z', '2026-10-04T15:45:00Z', '2026-06-20T22:50:00Z'];
 
   it.each(instants)('are relative to %s in each city\'s own zone', (iso) => {
     const now = new Date(iso);
@@ -129,7 +130,25 @@ describe('demo dates', () => {
       expect(Math.min(...starts), city.city).toBeLessThan(today);
       expect(Math.max(...starts), city.city).toBeGreaterThan(today + 35 * DAY);
       expect(Math.max(...starts), city.city).toBeLessThan(today + 43 * DAY);
-      expect(events.some((event) => startOf(event) > cityNow && startOf(event) < today + DAY + 2 * HOUR), `${city.city} later`).toBe(true);
+      const laterToday = events.filter((event) => startOf(event) > cityNow && startOf(event) < today + DAY);
+      expect(laterToday.length, `${city.city} later today`).toBeGreaterThan(0);
+      expect(laterToday.some((event) => event.price_info === true), `${city.city} featured later today`).toBe(true);
+    }
+  });
+
+  it.each(instants)('hold live and later-today events of a pride festival under way at %s', (iso) => {
+    const now = new Date(iso);
+    const tree = buildDemoTree(now, new PictureBook());
+    // Sydney's pride began two days ago and Melbourne's begins today.
+    for (const city of displayed(tree.cities).filter((shown) => shown.city === 'Sydney' || shown.city === 'Melbourne')) {
+      const cityNow = wallClock(now, city.timezone ?? '');
+      const today = Math.floor(cityNow / DAY) * DAY;
+      const festivalEvents = displayed(tree.parties).filter((event) => event.city === city.city && event.festival !== '');
+      expect(festivalEvents.some((event) => startOf(event) <= cityNow && cityNow < finishOf(event)), `${city.city} live`).toBe(true);
+      expect(festivalEvents.some((event) => startOf(event) >= today), `${city.city} within the festival`).toBe(true);
+      const later = festivalEvents.some((event) => startOf(event) > cityNow && startOf(event) < today + DAY);
+      // A minute before midnight nothing can start later today.
+      if (cityNow < today + DAY - 2 * 60_000) expect(later, `${city.city} later today`).toBe(true);
     }
   });
 

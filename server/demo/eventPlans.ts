@@ -8,7 +8,9 @@ export type When =
   | { kind: 'laterToday'; hour: number; minute?: number; minutes: number }
   | { kind: 'day'; day: number; hour: number; minute?: number; minutes: number }
   /** A day of the city's pride or circuit festival, counted from its first day. */
-  | { kind: 'festivalDay'; festival: 'pride' | 'circuit'; day: number; hour: number; minutes: number };
+  | { kind: 'festivalDay'; festival: 'pride' | 'circuit'; day: number; hour: number; minutes: number }
+  /** While the festival is under way: live now, or later today at `hour`; before it, its first day at `hour`. */
+  | { kind: 'festivalToday'; festival: 'pride' | 'circuit'; live: boolean; hour: number; minutes: number };
 
 export type Where = { bar: number } | { sauna: number } | { own: string };
 
@@ -75,6 +77,8 @@ export const eventPlans: EventPlan[] = [
     where: { bar: 7 },
     themes: ['trivia_or_games'],
     price: 5,
+    // Featured and later today: its featured card reads "Today from".
+    featured: true,
     performers: [{ role: 'Other', count: 1 }],
     blurb: 'Six rounds of pop culture, queer history and a picture round that ends friendships. Teams of up to six.',
   },
@@ -121,6 +125,25 @@ export const eventPlans: EventPlan[] = [
     performers: [{ role: 'DJ', count: 1 }, { role: 'Singer', count: 1 }],
     extra: 'Boarding closes 15 minutes before departure.',
     blurb: 'Three decks, two bars and the best sunset on the water, with a live set as the lights come on.',
+  },
+  {
+    name: () => 'Street Party',
+    when: { kind: 'festivalToday', festival: 'pride', live: true, hour: 12, minutes: 600 },
+    where: { own: 'Rainbow Crossing Plaza' },
+    themes: ['live_music', 'drag'],
+    price: 0,
+    performers: [{ role: 'Drag queen', count: 2 }, { role: 'DJ', count: 1 }],
+    blurb: 'The festival takes over the street: two stages, food trucks and drag hosts from noon until late.',
+  },
+  {
+    name: () => 'Comedy Cabaret',
+    when: { kind: 'festivalToday', festival: 'pride', live: false, hour: 21, minutes: 150 },
+    where: { bar: 2 },
+    themes: ['drag'],
+    price: 25,
+    top: 35,
+    performers: [{ role: 'Drag queen', count: 1 }, { role: 'Other', count: 1 }],
+    blurb: 'Stand-up, sketches and a drag compère: the festival\'s late-night laugh.',
   },
   {
     name: () => 'Parade Viewing Party',

@@ -17,6 +17,17 @@ function festivalStart(ctx: CityContext, festival: FestivalPlan): number {
   return at(ctx.now, festival.startOffset, 0);
 }
 
+/** A start later on today's calendar day: at `hour` when that is still well ahead, else soon. */
+function laterTodayStart(now: number, hour: number, minute = 0): number {
+  const preferred = at(now, 0, hour, minute);
+  if (preferred > addMinutes(now, 30)) return preferred;
+  const midnight = at(now, 1, 0);
+  const soon = nextHalfHour(addMinutes(now, 60));
+  if (soon < midnight) return soon;
+  // Close to midnight the next minute is all that is left of today; after it, tomorrow.
+  return addMinutes(now, 1);
+}
+
 /** Start and finish as the city's wall clock; finishes after midnight fall on the next day. */
 function timesOf(ctx: CityContext, when: When, festival: FestivalPlan | undefined): [number, number] {
   const now = ctx.now;
@@ -30,10 +41,7 @@ function timesOf(ctx: CityContext, when: When, festival: FestivalPlan | undefine
     case 'endedYesterday':
       return [at(now, -1, 18), at(now, -1, 22)];
     case 'laterToday': {
-      const preferred = at(now, 0, when.hour, when.minute ?? 0);
-      const soon = nextHalfHour(addMinutes(now, 60));
-      // Late in the evening "later today" can only mean within the hour, or just after midnight.
-      const start = preferred > addMinutes(now, 30) ? preferred : Math.min(soon, Math.max(at(now, 0, 23, 30), nextHalfHour(addMinutes(now, 1))));
+      const start = laterTodayStart(now, when.hour, when.minute ?? 0);
       return [start, addMinutes(start, when.minutes)];
     }
     case 'day': {
@@ -48,6 +56,17 @@ function timesOf(ctx: CityContext, when: When, festival: FestivalPlan | undefine
       const start = at(day, 0, when.hour);
       return [start, addMinutes(start, when.minutes)];
     }
+    case 'festivalToday': {
+      const first = festival ? festivalStart(ctx, festival) : at(now, 7, 0);
+      const underWay = festival !== undefined && first <= now && now < at(first, festival.days, 0);
+      if (!underWay) {
+        const start = at(Math.max(first, at(now, 1, 0)), 0, when.hour);
+        return [start, addMinutes(start, when.minutes)];
+      }
+      // Live since before now, but never before the festival's first day began.
+      const start = when.live ? Math.max(addMinutes(lastHalfHour(now), -60), first) : laterTodayStart(now, when.hour);
+      return [start, addMinutes(start, when.minutes)];
+    }
   }
 }
 
@@ -59,8 +78,8 @@ function placeOf(ctx: CityContext, where: Where, seed: string): Place | undefine
 
 function eventRecord(ctx: CityContext, plan: EventPlan, index: number): Party | undefined {
   const { city, book, people } = ctx;
-  const festival = plan.when.kind === 'festivalDay' ? (plan.when.festival === 'pride' ? ctx.pride : ctx.circuit) : undefined;
-  const name = plan.when.kind === 'festivalDay' && festival ? `${festival.label}: ${plan.name(city.flavour)}` : plan.name(city.flavour);
+  const festival = plan.when.kind === 'festivalDay' || plan.when.kind === 'festivalToday' ? (plan.when.festival === 'pride' ? ctx.pride : ctx.circuit) : undefined;
+  const name = festival ? `${festival.label}: ${plan.name(city.flavour)}` : plan.name(city.flavour);
   const place = placeOf(ctx, plan.where, `${city.city}:${name}`);
   if (!place) return undefined;
   const [start, finish] = timesOf(ctx, plan.when, festival);

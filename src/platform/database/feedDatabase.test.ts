@@ -223,6 +223,22 @@ describe('cancel and reconnect', () => {
     expect(streams).toHaveLength(2);
   });
 
+  it.each([
+    ['with the status it gave', 401, 'the database refused the stream (HTTP 401)'],
+    ['without a status, as browsers report it', undefined, 'the stream could not be opened'],
+  ])('reports a stream answered with an error status %s, then tries again later', (_name, code, message) => {
+    const { db, streams, timers } = setup();
+    const parties = watch(db, '/parties');
+    streams[0].refuse(code);
+    expect(parties.errors.map((error) => error.message)).toEqual([message]);
+    expect(streams[0].closed).toBe(true);
+    timers.advance(1_000);
+    expect(streams).toHaveLength(2);
+    // A lost connection is no refusal.
+    streams[1].emit('error');
+    expect(parties.errors).toHaveLength(1);
+  });
+
   it('waits longer after each failed attempt and starts over once data flows', () => {
     const { db, streams, timers } = setup();
     watch(db, '/parties');

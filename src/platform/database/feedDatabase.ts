@@ -9,9 +9,13 @@ import { createWriteQueue, type FetchLike, type WriteQueue } from './writeQueue'
 
 /** The part of an `EventSource` the client uses; the browser's and the `eventsource` package's both fit. */
 export interface EventSourceLike {
-  addEventListener(type: string, listener: (event: { data?: unknown }) => void): void;
+  addEventListener(type: string, listener: (event: { data?: unknown; code?: unknown }) => void): void;
   close(): void;
+  /** 2 (closed) after an error means the database answered without a stream: it will not retry. */
+  readonly readyState?: number;
 }
+
+const closedState = 2;
 
 export interface FeedDatabaseOptions {
   /** Opens the stream. Default: the browser's `EventSource`; Node has none, tests pass the `eventsource` package's. */
@@ -74,6 +78,14 @@ export function refusalError(kind: 'cancel' | 'auth_revoked', data: unknown): Er
   }
   if (typeof reason === 'string' && reason.trim() !== '') return new Error(`${kind}: ${reason.trim()}`);
   return new Error(kind === 'cancel' ? 'cancel: the database refused the read' : 'auth_revoked: the credential is no longer valid');
+}
+
+/**
+ * The error subscribers get when the stream is given up rather than retried: the database
+ * answered with an error status (browsers do not say which) or, in some browsers, was unreachable.
+ */
+export function streamRefusedError(code: unknown): Error {
+  return new Error(typeof code === 'number' ? `the database refused the stream (HTTP ${code})` : 'the stream could not be opened');
 }
 
 function safely(run: () => void): void {
@@ -161,9 +173,8 @@ export function createFeedDatabase(baseUrl: string, options: FeedDatabaseOptions
     notify(first ? null : changedPaths(event));
   }
 
-  function onRefused(kind: 'cancel' | 'auth_revoked', data: unknown): void {
+  function onRefused(error: Error): void {
     disconnect();
-    const error = refusalError(kind, data);
     for (const subscriber of Array.from(subscribers)) {
       if (subscriber.active) safely(() => subscriber.onError(error));
     }
@@ -181,16 +192,18 @@ export function createFeedDatabase(baseUrl: string, options: FeedDatabaseOptions
     source = stream;
     // Events of a stream already given up on must not reach the mirror.
     const whileCurrent =
-      (handle: (event: { data?: unknown }) => void) =>
-      (event: { data?: unknown }): void => {
+      (handle: (event: { data?: unknown; code?: unknown }) => void) =>
+      (event: { data?: unknown; code?: unknown }): void => {
         if (source === stream) handle(event);
       };
     stream.addEventListener('open', whileCurrent(() => writes?.resume()));
     stream.addEventListener('put', whileCurrent((event) => onChange('put', event.data)));
     stream.addEventListener('patch', whileCurrent((event) => onChange('patch', event.data)));
-    stream.addEventListener('cancel', whileCurrent((event) => onRefused('cancel', event.data)));
-    stream.addEventListener('auth_revoked', whileCurrent((event) => onRefused('auth_revoked', event.data)));
-    stream.addEventListener('error', whileCurrent(dropped));
+    stream.addEventListener('cancel', whileCurrent((event) => onRefused(refusalError('cancel', event.data))));
+    stream.addEventListener('auth_revoked', whileCurrent((event) => onRefused(refusalError('auth_revoked', event.data))));
+    // A lost connection leaves the source trying again; an error status (401 when the read is
+    // not allowed) closes it, and is a refusal like `cancel`.
+    stream.addEventListener('error', whileCurrent((event) => (stream.readyState === closedState ? onRefused(streamRefusedError(event.code)) : dropped())));
   }
 
   function disconnect(): void {

@@ -92,3 +92,13 @@ describe('reconnect after a server restart', () => {
     expect(count).toBe(1);
   }, 20_000);
 });
+
+describe('a stream the database refuses', () => {
+  it('reaches the subscriber’s error callback with the status', async () => {
+    const server = await serve(0, listings);
+    // The counters are not readable without the admin token.
+    const countersDb = open(`http://127.0.0.1:${server.port}/db/counters`);
+    const error = await new Promise<Error>((refused) => countersDb.subscribe('/likes', () => {}, refused));
+    expect(error.message).toBe('the database refused the stream (HTTP 401)');
+  });
+});

@@ -4,10 +4,11 @@ import type { EventSourceLike } from './feedDatabase';
 import type { Timers } from './timing';
 import type { FetchLike } from './writeQueue';
 
-type Listener = (event: { data?: unknown }) => void;
+type Listener = (event: { data?: unknown; code?: unknown }) => void;
 
 export class FakeStream implements EventSourceLike {
   closed = false;
+  readyState = 0;
   private readonly listeners = new Map<string, Listener[]>();
 
   constructor(readonly url: string) {}
@@ -22,6 +23,12 @@ export class FakeStream implements EventSourceLike {
 
   emit(type: string, data?: string): void {
     for (const listener of this.listeners.get(type) ?? []) listener({ data });
+  }
+
+  /** The database answered with an error status: the source closes and says so. */
+  refuse(code?: number): void {
+    this.readyState = 2;
+    for (const listener of this.listeners.get('error') ?? []) listener({ code });
   }
 
   put(path: string, data: Json): void {
