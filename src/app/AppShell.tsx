@@ -1,12 +1,13 @@
 import { useMemo } from 'react';
 import { useStorage } from '../core/store';
-import { routeInputs } from '../core/shell/routeInputs';
+import type { RouteSources } from '../core/shell/routeInputs';
 import { useAppShell, type ShellModel, type ShellServices } from '../core/shell/useAppShell';
 import type { ShellStorage } from '../core/shell/shellStorage';
 import { SideMenu } from '../ui/menu/SideMenu';
 import { AppRoutes } from './AppRoutes';
 import { CityPicker } from './CityPicker';
 import { MaintenanceScreen, UpdateRequiredScreen } from './Overlays';
+import { useRouteInputs } from './useRouteInputs';
 import { FirstCityChoice, LoadingFrame, Splash } from './StartupScreens';
 
 /** The root: the overlays above one of splash, first-city choice, loading frame or the app itself. */
@@ -36,38 +37,40 @@ function StartupView({ shell, storage }: { shell: ShellModel; storage: ShellStor
   }
 }
 
+const noCities: string[] = [];
+
 /** The side menu beside the routed content; both are made afresh each time the lists return. */
 function MainView({ shell, storage }: { shell: ShellModel; storage: ShellStorage }) {
-  const { city, lists } = shell;
-  const selectedCity = city.selectedCity;
-  const clock = city.clock;
-  const inputs = useMemo(
-    () =>
+  const { city, lists, gridNo, counters, firstSetCity } = shell;
+  const { selectedCity, clock, cityListN, cityCoordinates, cityZoom } = city;
+  const sources = useMemo(
+    (): RouteSources | undefined =>
       selectedCity && clock
-        ? routeInputs({
+        ? {
             lists,
             selectedCity,
-            cityListN: city.cityListN ?? [],
-            cityCoordinates: city.cityCoordinates,
-            cityZoom: city.cityZoom,
+            cityListN: cityListN ?? noCities,
+            cityCoordinates,
+            cityZoom,
             currentDateAndTime: clock.currentDateAndTime,
             currentDateAndTimePlusTwoWeeks: clock.currentDateAndTimePlusTwoWeeks,
-            gridNo: shell.gridNo,
+            gridNo,
             likes: storage,
             notices: storage,
-            counters: shell.counters,
-            firstSetCity: shell.firstSetCity,
-          })
+            counters,
+            firstSetCity,
+          }
         : undefined,
-    [lists, selectedCity, clock, city.cityListN, city.cityCoordinates, city.cityZoom, shell.gridNo, storage, shell.counters, shell.firstSetCity],
+    [lists, selectedCity, clock, cityListN, cityCoordinates, cityZoom, gridNo, storage, counters, firstSetCity],
   );
+  const inputs = useRouteInputs(sources);
   if (!selectedCity || !inputs) return null;
   return (
     <>
       <SideMenu
         contentId="main"
         citySelected={selectedCity.city}
-        cityListN={city.cityListN ?? []}
+        cityListN={cityListN ?? noCities}
         defCity={storage.defCity}
         setDefCity={storage.setDefCity}
         citiesNotifs={storage.citiesNotifs}

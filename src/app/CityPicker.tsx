@@ -1,10 +1,10 @@
 import { IonButton, IonButtons, IonModal, IonPicker, IonPickerColumn, IonPickerColumnOption, IonToolbar } from '@ionic/react';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import type { CityPickerModel } from '../core/shell/useAppShell';
 import './CityPicker.css';
 
 /** The city picker: one wheel of the other cities, "Cancel" and "Confirm". */
-export function CityPicker({ picker }: { picker: CityPickerModel }) {
+export const CityPicker = memo(function CityPicker({ picker }: { picker: CityPickerModel }) {
   const [chosen, setChosen] = useState<string | undefined>(undefined);
   const value = chosen !== undefined && picker.options.includes(chosen) ? chosen : picker.options[0];
   return (
@@ -37,4 +37,4 @@ export function CityPicker({ picker }: { picker: CityPickerModel }) {
       </IonPicker>
     </IonModal>
   );
-}
+});

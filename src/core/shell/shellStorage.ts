@@ -4,6 +4,8 @@ import type { LikeLists } from './routeInputs';
 
 /** What the shell takes from the local store (`useStorage`). */
 export interface ShellStorage extends LikeLists {
+  /** Opens the store and runs its start-up load (once). */
+  openStore: () => void;
   storeIsLoaded: boolean;
   firstLoad: boolean;
   imagesAreLoaded: boolean;

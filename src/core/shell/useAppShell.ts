@@ -22,6 +22,7 @@ import { gridNoForWidth } from './gridNo';
 import { displayedImages } from './imageEntries';
 import { startPushService, type StartablePush } from './pushStart';
 import type { ShellStorage } from './shellStorage';
+import { keepUnchangedLists } from './stableValues';
 import { nextSuspended, nextUpdateRequired } from './updateStatus';
 
 /** The outside world the shell works with; the app's composition root provides it once. */
@@ -118,6 +119,12 @@ export function useAppShell(services: ShellServices, storage: ShellStorage): She
     };
   }, [listings]);
 
+  // The store opens after the watches above; nothing of them waits on it.
+  const { openStore } = storage;
+  useEffect(() => {
+    openStore();
+  }, [openStore]);
+
   const { storeIsLoaded, imagesAreLoaded } = storage;
   useEffect(() => {
     if (!storeIsLoaded) return;
@@ -158,11 +165,15 @@ export function useAppShell(services: ShellServices, storage: ShellStorage): She
   }, [selectedCity, clockFor, commitCity]);
 
   const subscriptions = useRef<FeedSubscriptions | undefined>(undefined);
+  // Loaders write new picture paths into the records they already published, so after a
+  // picture change a list with the same items is new all the same and must replace the old.
+  const listsMayBeKept = useRef(true);
   const active = storeIsLoaded && imagesAreLoaded && selectedCity !== undefined && clock !== undefined;
   useEffect(() => {
     if (!active) return;
     const publish = (key: LoaderKey, built: Partial<FeedLists>) => {
-      setLists((current) => ({ ...current, ...built }));
+      const keep = listsMayBeKept.current;
+      setLists((current) => (keep ? keepUnchangedLists(current, built) : { ...current, ...built }));
       const state = cityRef.current;
       if (!state.loaded[key]) commitCity({ ...state, loaded: { ...state.loaded, [key]: true } });
     };
@@ -191,7 +202,12 @@ export function useAppShell(services: ShellServices, storage: ShellStorage): She
       honoluluNow: !Object.is(last.honoluluNow, honoluluNow),
       storedImages: last.storedImages !== storedImages,
     };
-    subscriptions.current.rebuild(context, (loader) => needsRebuild(loader.renewsOn, changes));
+    listsMayBeKept.current = !changes.storedImages;
+    try {
+      subscriptions.current.rebuild(context, (loader) => needsRebuild(loader.renewsOn, changes));
+    } finally {
+      listsMayBeKept.current = true;
+    }
   }, [selectedCity, currentDateAndTime, honoluluNow, storedImages]);
 
   const counters = useMemo(() => makeCounterOperations(services.counters), [services.counters]);
@@ -219,7 +235,18 @@ export function useAppShell(services: ShellServices, storage: ShellStorage): She
     },
     [clockFor, commitCity],
   );
-  const pickerOptions = useMemo(() => city.otherCities.map((other) => other.city), [city.otherCities]);
+  const { otherCities } = city;
+  const selectedName = selectedCity?.city;
+  const picker = useMemo(
+    (): CityPickerModel => ({
+      isOpen: pickerOpen,
+      options: otherCities.map((other) => other.city),
+      selected: selectedName,
+      close: closePicker,
+      confirm: confirmPicker,
+    }),
+    [pickerOpen, otherCities, selectedName, closePicker, confirmPicker],
+  );
 
   return {
     view: startupView(city, imagesAreLoaded, storage.defCity),
@@ -233,7 +260,7 @@ export function useAppShell(services: ShellServices, storage: ShellStorage): She
     counters,
     firstSetCity,
     openPickerSelectCity,
-    picker: { isOpen: pickerOpen, options: pickerOptions, selected: selectedCity?.city, close: closePicker, confirm: confirmPicker },
+    picker,
   };
 }
 

@@ -9,6 +9,8 @@ interface FakeOptions {
   failingUrls?: string[];
   openFails?: boolean;
   readFails?: boolean;
+  /** Keys whose reads fail while the rest of the store works. */
+  unreadableKeys?: string[];
 }
 
 /** Lets a test decide when each download answers. */
@@ -41,7 +43,7 @@ function fakeDeps(options: FakeOptions = {}) {
       if (options.openFails) throw new Error('no back-end');
       return {
         async get(key) {
-          if (options.readFails) throw new Error('read failed');
+          if (options.readFails || options.unreadableKeys?.includes(key)) throw new Error('read failed');
           return structuredClone(kv.get(key));
         },
         async set(key, value) {
@@ -221,6 +223,20 @@ describe('writing back', () => {
     expect(fake.kv.get('def-city')).toBe('Melbourne');
   });
 
+  it('never replaces a value it could not read with the default, until the user changes it', async () => {
+    const { fake, store } = await startedStore({
+      stored: { 'parties-liked': ['p1'], 'promos-viewed': [{ id: 1 }], 'people-liked': ['x'] },
+      unreadableKeys: ['parties-liked', 'promos-viewed'],
+    });
+    await settle();
+    expect(fake.kv.get('parties-liked')).toEqual(['p1']);
+    expect(fake.kv.get('promos-viewed')).toEqual([{ id: 1 }]);
+    expect(fake.writes.map(([key]) => key)).toContain('people-liked');
+    store.setLikedParties(['p2']);
+    await settle();
+    expect(fake.kv.get('parties-liked')).toEqual(['p2']);
+  });
+
   it('never overwrites an absent cities-notifs before the check has run', async () => {
     const { fake, store } = await startedStore();
     store.setCitiesNotifs(['London']);
@@ -333,6 +349,12 @@ describe('picture sync', () => {
     const { store, state } = await startedStore({ native: true });
     await store.checkStoredImagesAndDetermineAction([entry('a')]);
     expect(state().storedImages[0].useableFilePath).toBe('https://localhost/_capacitor_file_/data/a.jpeg');
+  });
+
+  it('keeps the renewed device addresses of the pictures that stay when others are deleted', async () => {
+    const { store, state } = await startedStore({ native: true, stored: { 'all-images': [cached('a'), cached('b')] } });
+    await store.checkStoredImagesAndDetermineAction([entry('b')]);
+    expect(state().storedImages.map((image) => image.useableFilePath)).toEqual(['https://localhost/_capacitor_file_/moved/b.jpeg']);
   });
 
   it('deletes obsolete files, keeps the rest and fetches only new names', async () => {

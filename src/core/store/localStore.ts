@@ -2,7 +2,15 @@ import type { ImageEntry, StoredImage } from '../records/types';
 import { createMemoryStore, type KeyValueStore } from '../../platform/kv/memoryStore';
 import type { Setter } from '../shell/screenInputs';
 import { defaultHeldValues, heldNames, likeListNames, storeKeys, type HeldName, type HeldValues, type LikeListName } from './keys';
-import { appendStoredImages, findMissingPictures, findObsoleteImages, pictureFileName, webViewDataAddress, type WantedPicture } from './pictureSync';
+import {
+  appendStoredImages,
+  findMissingPictures,
+  findObsoleteImages,
+  keepRenewedAddresses,
+  pictureFileName,
+  webViewDataAddress,
+  type WantedPicture,
+} from './pictureSync';
 import { readList, readStoredImages, readText, readTextList, readViewedNotices } from './storedValues';
 
 /** What the store needs from the platform; tests hand in fakes. */
@@ -88,6 +96,8 @@ export function createLocalStore(deps: LocalStoreDeps): LocalStore {
   let kv: Promise<KeyValueStore> | undefined;
   let started: Promise<void> | undefined;
   let readFailureLogged = false;
+  /** Keys whose start-up read failed: their value is unknown, so the defaults must not replace it. */
+  const unreadable = new Set<string>();
 
   // Store reads and writes go through one queue, so a read always sees the writes before it.
   const inKvOrder = createQueue();
@@ -118,7 +128,10 @@ export function createLocalStore(deps: LocalStoreDeps): LocalStore {
   }
 
   function readOrAbsent(key: string): Promise<unknown> {
-    return read(key).catch(() => undefined);
+    return read(key).catch(() => {
+      unreadable.add(key);
+      return undefined;
+    });
   }
 
   function write(key: string, value: unknown): void {
@@ -130,7 +143,13 @@ export function createLocalStore(deps: LocalStoreDeps): LocalStore {
     state = { ...state, ...patch };
     for (const name of heldNames) {
       if (!isWritable(state, name)) continue;
-      if (!isWritable(previous, name) || previous[name] !== state[name]) write(storeKeys[name], state[name]);
+      const key = storeKeys[name];
+      if (!isWritable(previous, name)) {
+        if (!unreadable.has(key)) write(key, state[name]);
+      } else if (previous[name] !== state[name]) {
+        unreadable.delete(key);
+        write(key, state[name]);
+      }
     }
     for (const listener of [...listeners]) listener();
   }
@@ -217,7 +236,7 @@ export function createLocalStore(deps: LocalStoreDeps): LocalStore {
       if (obsolete.length > 0) {
         for (const image of obsolete) deps.files.deleteFile(image.fileName).catch(() => undefined);
         const gone = new Set(obsolete.map((image) => image.name));
-        update({ storedImages: index.filter((image) => !gone.has(image.name)) });
+        update({ storedImages: keepRenewedAddresses(index.filter((image) => !gone.has(image.name)), state.storedImages) });
       }
       const missing = findMissingPictures(index, entries);
       if (missing.length > 0) {

@@ -42,6 +42,19 @@ export function appendStoredImages(current: readonly StoredImage[], added: reado
   return [...current.filter((image) => !addedNames.has(image.name)), ...added];
 }
 
+/**
+ * The index entries, each with the web-view address it holds in memory. On a device the
+ * addresses were renewed at start (the app's directory may have moved) and the stored
+ * ones may no longer load.
+ */
+export function keepRenewedAddresses(index: readonly StoredImage[], inMemory: readonly StoredImage[]): StoredImage[] {
+  const renewed = new Map(inMemory.map((image) => [image.name, image.useableFilePath]));
+  return index.map((image) => {
+    const address = renewed.get(image.name);
+    return address === undefined || address === image.useableFilePath ? image : { ...image, useableFilePath: address };
+  });
+}
+
 export function webViewDataAddress(base64: string): string {
   return `data:image/jpeg;base64,${base64}`;
 }

@@ -1,11 +1,15 @@
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 import { createLocalStore, type LocalStore, type LocalStoreOperations, type LocalStoreState } from './localStore';
 import { platformDeps } from './platformDeps';
 
 export type StorageValues = Omit<LocalStoreState, 'citiesNotifsChecked' | 'promosViewed'>;
 
 /** What the shell receives from the device store. */
-export type UseStorageResult = StorageValues & LocalStoreOperations;
+export type UseStorageResult = StorageValues &
+  LocalStoreOperations & {
+    /** Runs the start-up load once; later calls do nothing more. */
+    openStore: () => Promise<void>;
+  };
 
 let appStore: LocalStore | undefined;
 
@@ -17,19 +21,16 @@ export function getAppLocalStore(): LocalStore {
 
 /**
  * The device store as React state: the held values and flags, re-rendering on every
- * change, with their setters and the picture and notification-city operations.
+ * change, with their setters and the picture and notification-city operations. The shell
+ * opens it (`openStore`) at its own step of the start-up.
  */
 export function useStorage(store: LocalStore = getAppLocalStore()): UseStorageResult {
   const state = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
-
-  useEffect(() => {
-    void store.start();
-  }, [store]);
-
   return useMemo(() => {
     const { citiesNotifsChecked: _checked, promosViewed: _promos, ...values } = state;
     return {
       ...values,
+      openStore: store.start,
       checkStoredImagesAndDetermineAction: store.checkStoredImagesAndDetermineAction,
       checkExistingNotifsAndDetermineAction: store.checkExistingNotifsAndDetermineAction,
       handleToggleCity: store.handleToggleCity,

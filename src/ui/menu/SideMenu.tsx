@@ -16,7 +16,7 @@ import {
   IonToggle,
 } from '@ionic/react';
 import { chevronBackOutline, chevronForwardOutline, locationOutline, settingsOutline } from 'ionicons/icons';
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import type { Setter } from '../../core/shell/screenInputs';
 import { LogoMark } from '../brand';
@@ -34,8 +34,8 @@ export interface SideMenuProps extends MenuLists {
   contentId: string;
 }
 
-/** The side menu: sections with counts, the selected city, and the settings. */
-export function SideMenu(props: SideMenuProps) {
+/** The side menu: sections with counts, the selected city, and the settings. Clock ticks pass it by. */
+export const SideMenu = memo(function SideMenu(props: SideMenuProps) {
   const [settingsOpen, setSettingsOpen] = useState(false);
   const { pathname } = useLocation();
   const { citySelected, parties, barsAndClubs, saunas, people, dragExpos, dragTours, festivalsPr, festivalsCirc, cruises } = props;
@@ -85,16 +85,16 @@ export function SideMenu(props: SideMenuProps) {
       </IonFooter>
     </IonMenu>
   );
-}
+});
 
 function MenuSectionList({ section, pathname }: { section: MenuSection; pathname: string }) {
   return (
     <IonList lines="none" className="side-menu-section">
       <IonListHeader>{section.heading}</IonListHeader>
-      {section.entries.map((entry) => {
+      {section.entries.map((entry, index) => {
         const current = entry.route === pathname;
         return (
-          <IonMenuToggle key={entry.route} autoHide={false}>
+          <IonMenuToggle key={`${index}:${entry.route}`} autoHide={false}>
             <IonItem
               button
               detail={false}

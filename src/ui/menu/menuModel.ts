@@ -25,18 +25,16 @@ export interface MenuLists {
   cruises: unknown[];
 }
 
-function lists(entertainers: unknown, name: string | undefined): boolean {
-  return Array.isArray(entertainers) && name !== undefined && entertainers.includes(name);
+function addListed(names: Set<unknown>, records: readonly { entertainers?: unknown }[]): void {
+  for (const { entertainers } of records) if (Array.isArray(entertainers)) for (const name of entertainers) names.add(name);
 }
 
 /** Performers who appear in an event or drag item of the city, or whose `instagram` is "include". */
 export function performerCount(people: Person[], parties: Party[], dragExpos: DragExpo[]): number {
-  return people.filter(
-    (person) =>
-      parties.some((party) => lists(party.entertainers, person.name)) ||
-      dragExpos.some((item) => lists(item.entertainers, person.name)) ||
-      person.instagram === 'include',
-  ).length;
+  const listed = new Set<unknown>();
+  addListed(listed, parties);
+  addListed(listed, dragExpos);
+  return people.filter((person) => (person.name !== undefined && listed.has(person.name)) || person.instagram === 'include').length;
 }
 
 /** "Tours" when every drag item is a tour, "Conventions" when none is, otherwise both. */
