@@ -4,7 +4,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { eventsClock, londonEvent, makeEventsTree } from '../e2e/fixtures/events';
+import { eventsClock, londonEvent, londonEvents, makeEventsTree } from '../e2e/fixtures/events';
 import { writeFixturePictures } from '../e2e/fixtures/tree';
 import { launchBrowser, projectRoot, removeDataDir, startServer } from '../e2e/harness';
 
@@ -91,7 +91,7 @@ async function measure(browser: Browser, extraEvents: number, label: string): Pr
     const clockAfter = await headline.textContent();
 
     const worst = Math.max(...measured);
-    console.log(`\n${label}: ${extraEvents + 11} events in London, ${cardCount} cards drawn`);
+    console.log(`\n${label}: ${extraEvents + londonEvents.length} events in London, ${cardCount} cards drawn`);
     console.log(`  tick main-thread time at ${cpuSlowdown}x CPU slowdown, ${ticks} ticks: median ${median(measured).toFixed(1)} ms, worst ${worst.toFixed(1)} ms (budget ${budgetMs} ms: ${worst < budgetMs ? 'within' : 'over'})`);
     console.log(`  each tick (ms): ${list(measured)}; warm-up ticks: ${list(warmUp)}; idle per ${settleMs} ms window: ${idleMs.toFixed(1)} ms`);
     console.log(`  clock line: ${clockBefore} → ${clockAfter}`);

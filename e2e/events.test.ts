@@ -100,7 +100,7 @@ describe('events screen', () => {
     const { context, page } = await openLondon();
     await eventsPage(page).getByTestId('search-button').click();
     const panel = page.locator('ion-modal.search-panel');
-    await expect.poll(() => panel.getByTestId('search-row').count()).toBe(11);
+    await expect.poll(() => panel.getByTestId('search-row').count()).toBe(12);
     await panel.locator('ion-searchbar input').fill('POOL');
     await expect.poll(() => panel.getByTestId('search-row').count()).toBe(2);
     await panel.getByTestId('search-row').filter({ hasText: 'Beach Pool Social' }).click();
@@ -109,15 +109,25 @@ describe('events screen', () => {
     await context.close();
   });
 
-  it('likes from a card without leaving the list, and counts the like', async () => {
+  it('likes from a card without leaving the list, unlikes on the detail screen, and counts both', async () => {
     const { context, page } = await openLondon();
     const card = eventsPage(page).locator('[data-testid=today-section] [data-testid=event-card]', { hasText: 'Early Drinks' });
     await card.getByTestId('card-heart').click();
     await expect.poll(() => card.getByTestId('card-heart').getAttribute('aria-pressed')).toBe('true');
     expect(new URL(page.url()).pathname).toBe('/parties');
     await expect.poll(() => counter('Likes', 'ev-102'), { timeout: 10_000 }).toBe(1);
-    await card.getByTestId('card-heart').click();
+
+    // The detail screen's heart shows the same like list, and unliking there counts down.
+    await card.click();
+    const detailHeart = page.locator('#event-detail-page').getByTestId('detail-heart');
+    // ion-button hands its aria attributes to the button inside it.
+    const pressed = () => detailHeart.locator('button').getAttribute('aria-pressed');
+    await expect.poll(pressed).toBe('true');
+    await detailHeart.click();
+    await expect.poll(pressed).toBe('false');
     await expect.poll(() => counter('Likes', 'ev-102'), { timeout: 10_000 }).toBe(0);
+    await page.locator('#event-detail-page ion-back-button').click();
+    await expect.poll(() => card.getByTestId('card-heart').getAttribute('aria-pressed')).toBe('false');
     await context.close();
   });
 });
@@ -159,6 +169,10 @@ describe('event detail', () => {
 
     await goTo(page, '/parties/abc');
     await page.getByText('This event has either finished or been removed. Please click the back button.').waitFor();
+    // Opened as the first screen: back leads to the home route, which shows the events.
+    await page.locator('#event-detail-page ion-back-button').click();
+    await heading(page, 'Upcoming').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/parties');
     await context.close();
   });
 
@@ -220,6 +234,91 @@ describe('calendar and festival events', () => {
     expect(await festivalPage.locator('.event-card-line').first().textContent()).toBe('19 November9pm');
     expect(await festivalPage.getByTestId('search-button').getAttribute('disabled')).not.toBeNull();
     expect(await festivalPage.getByTestId('headline-clock').count()).toBe(0);
+    await context.close();
+  });
+
+  it('opens another festival from the menu afresh: grid view, no filter, no months of the other festival', async () => {
+    const { context, page } = await openLondon();
+    const festivalPage = page.locator('#festival-events-page:not(.ion-page-hidden)');
+    await eventsPage(page).locator('ion-menu-button').click();
+    await page.locator('ion-menu ion-item', { hasText: 'Thames Pride' }).click();
+    await festivalPage.getByTestId('headline-title').filter({ hasText: 'Thames Pride' }).waitFor();
+    await festivalPage.getByTestId('filter-button').click();
+    await toggleFilter(page, 'Liked');
+    await page.keyboard.press('Escape');
+    await festivalPage.getByTestId('filter-count').waitFor();
+    await festivalPage.getByTestId('view-calview').click();
+    await festivalPage.getByTestId('calendar-month').first().waitFor();
+
+    await festivalPage.locator('ion-menu-button').click();
+    await page.locator('ion-menu ion-item', { hasText: 'Soho Pride' }).click();
+    await festivalPage.getByTestId('headline-title').filter({ hasText: 'Soho Pride' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/parties-fest/sohopride');
+    await expect
+      .poll(() => festivalPage.getByTestId('festival-message').textContent())
+      .toBe('This festival is not happening in the selected city. Please select another option from the menu.');
+    expect(await festivalPage.getByTestId('filter-count').count()).toBe(0);
+    await festivalPage.getByTestId('view-calview').click();
+    await festivalPage.getByTestId('calendar-empty').waitFor();
+    expect(await festivalPage.getByTestId('calendar-month').count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe('navigation', () => {
+  const detail = (page: Page) => page.locator('#event-detail-page');
+  const backButton = (page: Page) => detail(page).locator('ion-back-button');
+
+  it('brings a tapped card or calendar entry to the front and goes back to the list as it was', async () => {
+    const { context, page } = await openLondon();
+    await eventsPage(page).locator('[data-testid=upcoming-section] [data-testid=event-card]', { hasText: 'Beach Pool Social' }).click();
+    await detail(page).getByTestId('detail-name').filter({ hasText: 'Beach Pool Social' }).waitFor();
+    await eventsPage(page).waitFor({ state: 'hidden' });
+    expect(new URL(page.url()).pathname).toBe('/parties/103');
+
+    await backButton(page).click();
+    await heading(page, 'Upcoming').waitFor();
+    await detail(page).waitFor({ state: 'detached' });
+    expect(new URL(page.url()).pathname).toBe('/parties');
+
+    await eventsPage(page).getByTestId('view-calview').click();
+    await eventsPage(page).getByTestId('calendar-day').filter({ hasText: /^18$/ }).first().click();
+    await page.locator('ion-modal.day-popup').getByTestId('day-row').filter({ hasText: 'Early Drinks' }).click();
+    await detail(page).getByTestId('detail-name').filter({ hasText: 'Early Drinks' }).waitFor();
+    await page.locator('ion-modal.day-popup').waitFor({ state: 'hidden' });
+
+    await backButton(page).click();
+    await eventsPage(page).getByTestId('calendar-month').first().waitFor();
+    expect(new URL(page.url()).pathname).toBe('/parties');
+    await context.close();
+  });
+
+  it("brings a detail screen's venue and performer cards to the front, and back returns to the event", async () => {
+    const { context, page } = await openLondon();
+    await eventsPage(page).locator('[data-testid=upcoming-section] [data-testid=event-card]', { hasText: 'Soho Bar Takeover' }).click();
+    const name = detail(page).getByTestId('detail-name').filter({ hasText: 'Soho Bar Takeover' });
+    await name.waitFor();
+    for (const [card, route] of [['venue-card', /^\/barsandclubs\/\d+$/], ['performer-card', /^\/people\/\d+$/]] as const) {
+      await detail(page).getByTestId(card).first().click();
+      await detail(page).waitFor({ state: 'hidden' });
+      expect(new URL(page.url()).pathname).toMatch(route);
+      await page.goBack();
+      await name.waitFor();
+      expect(new URL(page.url()).pathname).toBe('/parties/108');
+    }
+    await context.close();
+  });
+
+  it('turns an open detail screen into the not-found page when its event finishes, and back still works', async () => {
+    const { context, page } = await openLondon();
+    await eventsPage(page).locator('[data-testid=today-section] [data-testid=event-card]', { hasText: 'Early Drinks' }).click();
+    await detail(page).getByTestId('detail-name').filter({ hasText: 'Early Drinks' }).waitFor();
+    // Early Drinks finishes at 23:00; the next clock tick after it drops the event.
+    await page.clock.fastForward('04:00:30');
+    await page.getByTestId('not-found').filter({ hasText: 'This event has either finished or been removed.' }).waitFor();
+    await page.locator('#event-detail-page ion-back-button').click();
+    await heading(page, 'Upcoming').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/parties');
     await context.close();
   });
 });

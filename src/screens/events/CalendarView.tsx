@@ -9,7 +9,9 @@ import {
   dayMark,
   eventDayPictures,
   festivalDayPictures,
+  monthStart,
   pictureForDay,
+  startOfDay,
   type CalendarMonth,
 } from './calendar';
 import { DayPopup } from './DayPopup';
@@ -31,13 +33,14 @@ const WEEKDAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 
 interface MonthGridProps {
   month: CalendarMonth;
-  now: WallClock;
+  /** Midnight of the clock's day: day cells judged against it are judged as against the clock. */
+  today: WallClock;
   pictures: ReadonlyMap<number, Party>;
   variant: CalendarVariant;
   onDay: (day: WallClock) => void;
 }
 
-const MonthGrid = memo(function MonthGrid({ month, now, pictures, variant, onDay }: MonthGridProps) {
+const MonthGrid = memo(function MonthGrid({ month, today, pictures, variant, onDay }: MonthGridProps) {
   return (
     <section className="calendar-month" data-testid="calendar-month">
       <h2 className="calendar-month-header">{formatMonthHeader(month.first)}</h2>
@@ -49,8 +52,8 @@ const MonthGrid = memo(function MonthGrid({ month, now, pictures, variant, onDay
       <div className="calendar-days" style={{ gridTemplateRows: `repeat(${month.rows}, auto)` }}>
         {month.cells.map((cell) => {
           if (cell.leading) return <span key={cell.date} className="calendar-cell calendar-leading" aria-hidden="true" />;
-          const mark = dayMark(cell.date, now);
-          const opens = canOpenDay(cell.date, now);
+          const mark = dayMark(cell.date, today);
+          const opens = canOpenDay(cell.date, today);
           const party = pictureForDay(pictures, cell.date);
           const src = party?.image_src;
           const fallback = variant === 'events' ? party?.image_url : undefined;
@@ -89,10 +92,15 @@ export function CalendarView({
 }: CalendarViewProps) {
   const [popupDay, setPopupDay] = useState<WallClock | undefined>(undefined);
   const firstMonthDate = variant === 'festival' ? dateOfFirstParty : currentDateAndTime;
-  const months = useMemo(() => buildMonths(firstMonthDate, dateOfLastParty), [firstMonthDate, dateOfLastParty]);
+  // The months change only with the month of either end, not with every clock tick.
+  const firstMonth = monthStart(firstMonthDate);
+  const lastMonth = monthStart(dateOfLastParty);
+  const months = useMemo(() => buildMonths(firstMonth, lastMonth), [firstMonth, lastMonth]);
+  const today = startOfDay(currentDateAndTime);
+  const festivalNow = variant === 'festival' ? currentDateAndTime : undefined;
   const pictures = useMemo(
-    () => (variant === 'festival' ? festivalDayPictures(filteredParties, currentDateAndTime) : eventDayPictures(filteredParties)),
-    [variant, filteredParties, currentDateAndTime],
+    () => (festivalNow !== undefined ? festivalDayPictures(filteredParties, festivalNow) : eventDayPictures(filteredParties)),
+    [filteredParties, festivalNow],
   );
   const empty = filteredParties.length === 0;
 
@@ -106,7 +114,7 @@ export function CalendarView({
       {empty && variant === 'events'
         ? null
         : months.map((month) => (
-            <MonthGrid key={month.first} month={month} now={currentDateAndTime} pictures={pictures} variant={variant} onDay={setPopupDay} />
+            <MonthGrid key={month.first} month={month} today={today} pictures={pictures} variant={variant} onDay={setPopupDay} />
           ))}
       <DayPopup
         day={popupDay}

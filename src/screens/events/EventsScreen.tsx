@@ -4,13 +4,14 @@ import { formatHeadlineDate } from '../../core/dates';
 import type { WallClock } from '../../core/dates/wallClock';
 import type { Party, Tag } from '../../core/records/types';
 import type { LikeInputs, NoticeInputs, Setter } from '../../core/shell/screenInputs';
+import { filterRecords, isFilterActive } from '../../ui/frame/frameState';
 import { ListPageFrame, type SearchSettings } from '../../ui/frame/ListPageFrame';
 import { useFrameState } from '../../ui/frame/useFrameState';
 import { sameJson, useStableValue } from '../../ui/frame/useStableValue';
 import type { ViewOption } from '../../ui/frame/ViewSwitch';
 import { CalendarView } from './CalendarView';
 import { eventFilterGroups } from './eventFilters';
-import { availableTags, deriveEventSections, lastStart, showFeaturedSection } from './eventsDerivation';
+import { availableTags, lastStart, showFeaturedSection, splitByClock } from './eventsDerivation';
 import { EventsGrid } from './EventsGrid';
 import { partyKey, partyPath } from './partyCard';
 import { SearchRow } from './SearchRow';
@@ -55,9 +56,14 @@ export function EventsScreen(props: EventsScreenProps) {
   const { selectedTagNames, likedOnly, view } = frame.state;
   const { onOpen, onToggleLike } = useCardActions(props);
 
+  const filteredEvents = useMemo(
+    () => filterRecords(parties, { selectedTagNames, likedOnly }, likedParties),
+    [parties, selectedTagNames, likedOnly, likedParties],
+  );
+  const filterActive = isFilterActive({ selectedTagNames, likedOnly });
   const sections = useMemo(
-    () => deriveEventSections(parties, { selectedTagNames, likedOnly }, likedParties, currentDateAndTime),
-    [parties, selectedTagNames, likedOnly, likedParties, currentDateAndTime],
+    () => splitByClock(filteredEvents, filterActive, currentDateAndTime),
+    [filteredEvents, filterActive, currentDateAndTime],
   );
   const available = useMemo(() => availableTags(parties, tagsParties), [parties, tagsParties]);
   const filterGroups = useStableValue(

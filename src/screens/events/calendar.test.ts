@@ -12,7 +12,9 @@ import {
   eventsOnDay,
   festivalDayPictures,
   leadingCellCount,
+  monthStart,
   pictureForDay,
+  startOfDay,
 } from './calendar';
 import { at, party } from './testParties';
 
@@ -39,6 +41,8 @@ describe('month list', () => {
   it('runs from the start month through the last date month, across a year end', () => {
     const months = buildMonths(at(2023, 11, 15, 21, 5), at(2024, 1, 3, 22));
     expect(months.map((month) => formatMonthHeader(month.first))).toEqual(['NOV 2023', 'DEC 2023', 'JAN 2024']);
+    expect(buildMonths(monthStart(at(2023, 11, 15, 21, 5)), monthStart(at(2024, 1, 3, 22)))).toEqual(months);
+    expect(monthStart(Number.NaN)).toBeUndefined();
   });
 
   it.each([
@@ -59,6 +63,15 @@ describe('days and popup steps', () => {
     expect(dayMark(at(2024, 11, 16), now)).toBe('future');
     expect([at(2024, 11, 14), at(2024, 11, 15), at(2024, 11, 16)].map((day) => canOpenDay(day, now))).toEqual([false, true, true]);
   });
+
+  it.each([at(2024, 11, 15), at(2024, 11, 15, 0, 1), now, at(2024, 11, 15, 23, 59)])(
+    'judges the day cells against midnight of the clock day as against the clock itself (%i)',
+    (clock) => {
+      const days = [at(2024, 11, 14), at(2024, 11, 15), at(2024, 11, 16)];
+      const judged = (against: number) => days.map((day) => [dayMark(day, against), canOpenDay(day, against)]);
+      expect(judged(startOfDay(clock))).toEqual(judged(clock));
+    },
+  );
 
   it('steps back only after today and forward up to the last day of the last event month', () => {
     const today = at(2024, 11, 15);

@@ -24,6 +24,13 @@ function monthOf(wc: WallClock): { year: number; month: number } {
   return { year: date.getUTCFullYear(), month: date.getUTCMonth() };
 }
 
+/** Midnight of the 1st of the month `wc` falls in; absent or invalid stays absent. */
+export function monthStart(wc: WallClock | undefined): WallClock | undefined {
+  if (wc === undefined || !Number.isFinite(wc)) return undefined;
+  const { year, month } = monthOf(wc);
+  return Date.UTC(year, month, 1);
+}
+
 /** Leading cells before the 1st in a week that begins on Monday: none for a Monday, six for a Sunday. */
 export function leadingCellCount(firstOfMonth: WallClock): number {
   const weekday = new Date(firstOfMonth).getUTCDay();
@@ -55,6 +62,11 @@ export function buildMonths(start: WallClock | undefined, last: WallClock | unde
     }
   }
   return months;
+}
+
+/** Midnight of the wall-clock day `wc` falls on. */
+export function startOfDay(wc: WallClock): WallClock {
+  return Math.floor(wc / DAY_MS) * DAY_MS;
 }
 
 /** Days before today are dimmed; today is marked. */

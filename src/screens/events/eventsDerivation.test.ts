@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Tag } from '../../core/records/types';
 import { eventFilterGroups } from './eventFilters';
-import { availableTags, deriveEventSections, lastStart, showFeaturedSection, todayLayout } from './eventsDerivation';
+import { availableTags, deriveEventSections, firstStart, lastStart, showFeaturedSection, todayLayout } from './eventsDerivation';
 import { featuredDateLine, festivalStatus, todayStatus } from './eventTexts';
 import { at, party } from './testParties';
 
@@ -44,9 +44,14 @@ describe('today versus upcoming', () => {
     expect(showFeaturedSection(deriveEventSections(parties.slice(4), noFilter, [], now), feat)).toBe(false);
   });
 
-  it('keeps the last start while the filtered list is empty', () => {
+  it('keeps the last start while the filtered list is empty, and passes over a start that cannot be built', () => {
     expect(lastStart(parties, undefined)).toBe(at(2024, 12, 1, 21));
     expect(lastStart([], at(2024, 12, 1, 21))).toBe(at(2024, 12, 1, 21));
+    // A misspelled start month sorts last with an invalid start; the calendar keeps its range.
+    const misspelt = party(7, [2024, 12, 3, 21], [2024, 12, 4, 2], { daterealstart: Number.NaN });
+    expect(lastStart([...parties, misspelt], undefined)).toBe(at(2024, 12, 1, 21));
+    expect(firstStart([misspelt, ...parties], undefined)).toBe(at(2024, 11, 14, 22));
+    expect(lastStart([misspelt], at(2024, 11, 20))).toBe(at(2024, 11, 20));
   });
 });
 

@@ -39,7 +39,14 @@ export function deriveEventSections(
   likedParties: readonly string[],
   now: WallClock,
 ): EventSections {
-  const filteredEvents = filterRecords(parties, choice, likedParties);
+  return splitByClock(filterRecords(parties, choice, likedParties), isFilterActive(choice), now);
+}
+
+/**
+ * The clock's part of the derivation, on events already filtered: a clock tick then leaves the
+ * filtered list (and the calendar drawn from it) as it was.
+ */
+export function splitByClock(filteredEvents: Party[], filterActive: boolean, now: WallClock): EventSections {
   // The clock's calendar day as a range, so the loop compares numbers only.
   const endOfClockDay = (Math.floor(now / DAY_MS) + 1) * DAY_MS;
   const started: Party[] = [];
@@ -51,7 +58,6 @@ export function deriveEventSections(
     else if (begins < endOfClockDay) laterToday.push(party);
     else if (begins > now) upcomingEvents.push(party);
   }
-  const filterActive = isFilterActive(choice);
   return {
     showFeatured: !filterActive,
     filteredEvents,
@@ -66,13 +72,29 @@ export function showFeaturedSection(sections: EventSections, partiesFeat: readon
   return sections.todayEvents.length > 0 && sections.showFeatured && partiesFeat.length > 0;
 }
 
-/** The latest start of the filtered events; an empty list keeps the previous value. */
+const validStart = (party: Party | undefined): WallClock | undefined =>
+  party?.daterealstart !== undefined && Number.isFinite(party.daterealstart) ? party.daterealstart : undefined;
+
+/**
+ * The latest start of the filtered events (the list is in start order); an empty list keeps
+ * the previous value. An event whose start cannot be built sorts last and has no day, so it
+ * is passed over rather than leaving the calendar without a range.
+ */
 export function lastStart(filtered: readonly Party[], previous: WallClock | undefined): WallClock | undefined {
-  return filtered.length > 0 ? filtered[filtered.length - 1].daterealstart : previous;
+  for (let index = filtered.length - 1; index >= 0; index -= 1) {
+    const start = validStart(filtered[index]);
+    if (start !== undefined) return start;
+  }
+  return previous;
 }
 
+/** The earliest start of the filtered events; as `lastStart`, invalid starts are passed over. */
 export function firstStart(filtered: readonly Party[], previous: WallClock | undefined): WallClock | undefined {
-  return filtered.length > 0 ? filtered[0].daterealstart : previous;
+  for (const party of filtered) {
+    const start = validStart(party);
+    if (start !== undefined) return start;
+  }
+  return previous;
 }
 
 export interface AvailableTags {

@@ -29,7 +29,7 @@ export function DetailTopBar({ defaultHref = '/', showMenu = true, liked = false
           className="detail-round-button detail-heart"
           fill="clear"
           aria-label={liked ? 'Unlike' : 'Like'}
-          aria-pressed={liked}
+          aria-pressed={liked ? 'true' : 'false'}
           data-testid="detail-heart"
           onClick={onToggleLike}
         >

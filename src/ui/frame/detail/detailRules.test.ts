@@ -29,6 +29,7 @@ describe('date and time row', () => {
       live: false, date: `Fri,${NBSP}15${NBSP}Nov`, time: `9pm${NBSP}to${NBSP}3am`,
     });
     expect(dateTimeRow(party, Date.UTC(2024, 10, 15, 21))).toEqual({ live: true, date: 'LIVE', time: `Ends${NBSP}3am` });
+    expect(dateTimeRow({ ...party, daterealstart: Number.NaN }, Date.UTC(2024, 10, 15, 22)).live).toBe(false);
   });
 });
 

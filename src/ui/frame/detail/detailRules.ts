@@ -29,10 +29,13 @@ export type DateTimeRow =
   | { live: false; date: string; time: string }
   | { live: true; date: 'LIVE'; time: string };
 
-/** "Fri, 15 Nov" · "9pm to 3am" before the start; "LIVE" · "Ends 3am" from the start on. */
+/**
+ * "Fri, 15 Nov" · "9pm to 3am" before the start; "LIVE" · "Ends 3am" from the start on. A start
+ * that cannot be built is never reached, so such a record keeps its dates rather than claim LIVE.
+ */
 export function dateTimeRow(record: DatedRecord, now: WallClock): DateTimeRow {
   const start = record.daterealstart ?? Number.NaN;
-  if (start > now) {
+  if (!(now >= start)) {
     return {
       live: false,
       date: `${(record.start_day ?? '').slice(0, 3)},${NBSP}${record.start_date ?? ''}${NBSP}${(record.start_month ?? '').slice(0, 3)}`,
