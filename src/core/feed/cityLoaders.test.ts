@@ -184,11 +184,27 @@ describe('rebuilding from the same database objects', () => {
     expect(names(buildEventLists(raw, context({ city: 'Perth' }))!.parties)).toEqual(['perth']);
   });
 
-  it('every build hands out new lists, so changing one does not reach the next', () => {
+  it('no consumer can change what the next build hands out', () => {
     const raw = [party({ name: 'a', barorclub: true }), party({ name: 'b', barorclub: true })];
     buildVenueLists(raw, context())!.barsAndClubs.reverse();
-    buildEventLists(raw, context())!.parties.pop();
+    expect(() => buildEventLists(raw, context())!.parties.pop()).toThrow(TypeError);
     expect(names(buildVenueLists(raw, context())!.barsAndClubs)).toEqual(['a', 'b']);
     expect(names(buildEventLists(raw, context())!.parties)).toEqual(['a', 'b']);
+  });
+
+  it('a tick before any kept date passes hands out the same lists; one after it drops the finished', () => {
+    const raw = [
+      party({ name: 'early', start_date: 15, timeorder: 2000, finish_date: 15, timeorderfinish: 2300 }),
+      party({ name: 'late', start_date: 15, timeorder: 2000, finish_date: 16, timeorderfinish: 200, price_info: true }),
+    ];
+    const at = (hour: number, minute = 0) =>
+      context({ clock: { ...context().clock, currentDateAndTime: wallClock(2024, 11, 15, hour, minute, 0) } });
+    const first = buildEventLists(raw, at(21))!;
+    const later = buildEventLists(raw, at(22, 59))!;
+    expect(later.parties).toBe(first.parties);
+    expect(later.partiesFeat).toBe(first.partiesFeat);
+    expect(names(buildEventLists(raw, at(23))!.parties)).toEqual(['late']);
+    // Going back in time (a city change) never reuses a later selection.
+    expect(names(buildEventLists(raw, at(21))!.parties)).toEqual(['early', 'late']);
   });
 });

@@ -52,6 +52,20 @@ export interface DatedList<T> {
   subTested: Float64Array;
   /** The picture cache the records' picture paths were last written from. */
   picturesFrom?: readonly StoredImage[];
+  /** The last selection of each kind, reused while the clock has not reached a kept date. */
+  selections: { main?: Selection<T>; sub?: Selection<T> };
+}
+
+/**
+ * A selection stays exact while the clock moves forward without reaching the earliest
+ * kept date: nothing can join (dates only pass) and nothing has left yet.
+ */
+interface Selection<T> {
+  now: number;
+  subNow: number;
+  keptUntil: number;
+  subKeptUntil: number;
+  records: T[];
 }
 
 export function datedList<T>(
@@ -65,28 +79,47 @@ export function datedList<T>(
     dates[index] = tested(records[index]) ?? NaN;
     subDates[index] = subTested(records[index]) ?? NaN;
   }
-  return { records, tested: dates, subTested: subDates };
+  return { records, tested: dates, subTested: subDates, selections: {} };
 }
 
-// Counted first, so the result is allocated once at its size rather than grown by pushes.
-function select<T>(list: DatedList<T>, keep: (index: number) => boolean): T[] {
+// The records whose tested date is later than `now` and, with `sub`, whose sub-list date is
+// later than `subNow`, in order (NaN never is). Counted first, so the result is allocated
+// once at its size rather than grown by pushes.
+function select<T>(list: DatedList<T>, now: number, subNow: number, sub: boolean): T[] {
+  const kind = sub ? 'sub' : 'main';
+  const last = list.selections[kind];
+  if (last !== undefined && now >= last.now && subNow >= last.subNow && now < last.keptUntil && subNow < last.subKeptUntil) {
+    return last.records;
+  }
+  const { tested, subTested } = list;
   const count = list.records.length;
+  const keep = (index: number) => tested[index] > now && (!sub || subTested[index] > subNow);
   let kept = 0;
-  for (let index = 0; index < count; index += 1) if (keep(index)) kept += 1;
-  const selected = new Array<T>(kept);
+  let keptUntil = Infinity;
+  let subKeptUntil = Infinity;
+  for (let index = 0; index < count; index += 1) {
+    if (!keep(index)) continue;
+    kept += 1;
+    if (tested[index] < keptUntil) keptUntil = tested[index];
+    if (sub && subTested[index] < subKeptUntil) subKeptUntil = subTested[index];
+  }
+  const records = new Array<T>(kept);
   let at = 0;
-  for (let index = 0; index < count && at < kept; index += 1) if (keep(index)) selected[at++] = list.records[index];
-  return selected;
+  for (let index = 0; index < count && at < kept; index += 1) if (keep(index)) records[at++] = list.records[index];
+  // Handed out again on later ticks, so no consumer may change it.
+  Object.freeze(records);
+  list.selections[kind] = { now, subNow, keptUntil, subKeptUntil, records };
+  return records;
 }
 
 /** The records whose tested date-time is later than `now`, in order (NaN never is). */
 export function laterThan<T>(list: DatedList<T>, now: number): T[] {
-  return select(list, (index) => list.tested[index] > now);
+  return select(list, now, -Infinity, false);
 }
 
 /** The records of `laterThan` whose sub-list date-time is later than `subNow` as well. */
 export function subListLaterThan<T>(list: DatedList<T>, now: number, subNow: number): T[] {
-  return select(list, (index) => list.tested[index] > now && list.subTested[index] > subNow);
+  return select(list, now, subNow, true);
 }
 
 /** Writes the picture paths of every record of the list, when the picture cache has changed. */
