@@ -7,6 +7,7 @@ import type { LikeInputs, NoticeInputs, Setter } from '../../core/shell/screenIn
 import { filterRecords, isFilterActive } from '../../ui/frame/frameState';
 import { ListPageFrame, type SearchSettings } from '../../ui/frame/ListPageFrame';
 import { useFrameState } from '../../ui/frame/useFrameState';
+import { useNoticeInputs } from '../../ui/frame/useNoticeInputs';
 import { sameJson, useStableValue } from '../../ui/frame/useStableValue';
 import type { ViewOption } from '../../ui/frame/ViewSwitch';
 import { CalendarView } from './CalendarView';
@@ -79,12 +80,7 @@ export function EventsScreen(props: EventsScreenProps) {
   if (nextLastStart !== dateOfLastParty) setDateOfLastParty(nextLastStart);
 
   const views = parties.length > 0 ? GRID_AND_CALENDAR : GRID_ONLY;
-  const notices = {
-    notifications: props.notifications,
-    viewedNotifications: props.viewedNotifications,
-    setViewedNotifications: props.setViewedNotifications,
-    viewedNotificationsAreLoaded: props.viewedNotificationsAreLoaded,
-  };
+  const notices = useNoticeInputs(props);
 
   return (
     <ListPageFrame

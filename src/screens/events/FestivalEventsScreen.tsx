@@ -8,6 +8,7 @@ import { NotFoundPage } from '../../ui/frame/detail';
 import { isFilterActive } from '../../ui/frame/frameState';
 import { ListPageFrame } from '../../ui/frame/ListPageFrame';
 import { useFrameState } from '../../ui/frame/useFrameState';
+import { useNoticeInputs } from '../../ui/frame/useNoticeInputs';
 import { sameJson, useStableValue } from '../../ui/frame/useStableValue';
 import type { ViewOption } from '../../ui/frame/ViewSwitch';
 import { CalendarView } from './CalendarView';
@@ -73,12 +74,7 @@ function FestivalEvents(props: FestivalEventsScreenProps & { festival: Festival 
 
   const filterActive = isFilterActive({ selectedTagNames, likedOnly });
   const views = parties.length > 0 ? GRID_AND_CALENDAR : GRID_ONLY;
-  const notices = {
-    notifications: props.notifications,
-    viewedNotifications: props.viewedNotifications,
-    setViewedNotifications: props.setViewedNotifications,
-    viewedNotificationsAreLoaded: props.viewedNotificationsAreLoaded,
-  };
+  const notices = useNoticeInputs(props);
 
   return (
     <ListPageFrame

@@ -8,6 +8,7 @@ export { isLiked, toggleLike, type ToggleLikeInputs } from './likes';
 export { isWebAddress, openRecordWebsite, type OutboundInputs } from './outbound';
 export { Picture, type PictureProps } from './Picture';
 export { useFrameState, type FrameController } from './useFrameState';
+export { useNoticeInputs } from './useNoticeInputs';
 export { ViewSwitch, type ViewOption } from './ViewSwitch';
 export * from './frameState';
 export * from './notices';
