@@ -1,8 +1,8 @@
-import { Map, Marker, setWorkerUrl, type StyleSpecification } from 'maplibre-gl';
+import { Map, Marker, setWorkerUrl } from 'maplibre-gl';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import { config } from '../../config';
-import { offlineStyle } from './offlineStyle';
+import { offlineStyle, type MapStyle } from './offlineStyle';
 import { tokenTransform } from './styleRequests';
 import type { LngLat, MapHandle, MapOptions, MapRenderer } from './types';
 
@@ -29,7 +29,7 @@ export async function createMapLibreRenderer(): Promise<MapRenderer> {
   // Bundling moves the worker away from the library's own file, so tell it where it went.
   setWorkerUrl(workerUrl);
   const streets = config.mapStyleUrl;
-  const style: string | StyleSpecification = streets !== '' ? streets : await offlineStyle();
+  const style: string | MapStyle = streets !== '' ? streets : await offlineStyle();
   const transformRequest = streets !== '' ? tokenTransform(streets, config.mapAccessToken, location.href) : undefined;
   return {
     createMap(container: HTMLElement, { center, zoom }: MapOptions) {

@@ -1,10 +1,14 @@
-import type { StyleSpecification } from 'maplibre-gl';
+import type { MapOptions } from 'maplibre-gl';
 import { feature } from 'topojson-client';
-import type { GeometryCollection, Topology } from 'topojson-specification';
+
+/** A whole style document, as the map takes it besides a style's address. */
+export type MapStyle = Exclude<MapOptions['style'], string | undefined>;
+
+type LandTopology = Parameters<typeof feature>[0] & { objects: { land: Parameters<typeof feature>[1] } };
 
 /** Land and sea from Natural Earth, drawn with no tiles from the network. */
-export async function offlineStyle(): Promise<StyleSpecification> {
-  const topology = (await import('world-atlas/land-50m.json')).default as unknown as Topology<{ land: GeometryCollection }>;
+export async function offlineStyle(): Promise<MapStyle> {
+  const topology = (await import('world-atlas/land-50m.json')).default as unknown as LandTopology;
   const land = feature(topology, topology.objects.land);
   return {
     version: 8,
