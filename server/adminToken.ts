@@ -25,7 +25,7 @@ function digest(text: string): Buffer {
 }
 
 /** Compares in constant time; hashing first makes the lengths equal. */
-export function tokensMatch(given: string, expected: string): boolean {
+function tokensMatch(given: string, expected: string): boolean {
   return timingSafeEqual(digest(given), digest(expected));
 }
 

@@ -12,7 +12,7 @@ function countOf(value: unknown, field: string): number | undefined {
 }
 
 /** Counts of one category, most first; equal counts keep their keys in order. */
-export function rankCounts(byKey: unknown, field: string): [string, number][] {
+function rankCounts(byKey: unknown, field: string): [string, number][] {
   if (!isRecord(byKey)) return [];
   return Object.entries(byKey)
     .flatMap(([key, value]): [string, number][] => {

@@ -39,7 +39,7 @@ function refuse(response: ServerResponse, status: number, error: string, headers
 }
 
 /** Parses a write body into the changes it makes, or the reason it is refused. */
-export function changesOf(kind: WriteKind, location: string[], text: string): { ok: true; changes: Change[] } | { ok: false; error: string } {
+function changesOf(kind: WriteKind, location: string[], text: string): { ok: true; changes: Change[] } | { ok: false; error: string } {
   if (kind === 'delete') return { ok: true, changes: [{ path: location, value: null }] };
   let parsed: unknown;
   try {

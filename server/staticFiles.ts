@@ -58,7 +58,7 @@ function sendFile(request: IncomingMessage, response: ServerResponse, file: stri
 }
 
 /** The file under `root` that a URL path names, or undefined when it would leave `root`. */
-export function fileWithin(root: string, urlPath: string): string | undefined {
+function fileWithin(root: string, urlPath: string): string | undefined {
   let decoded: string;
   try {
     decoded = decodeURIComponent(urlPath);

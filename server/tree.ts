@@ -16,7 +16,7 @@ export class InvalidValueError extends Error {}
 
 const maxKeyLength = 768;
 /** Deepest path a value may reach, counted in keys from the root, as in hosted databases. */
-export const maxDepth = 32;
+const maxDepth = 32;
 // Characters a key may never hold: they would change the path it names.
 // eslint-disable-next-line no-control-regex
 const forbiddenKeyCharacters = /[/.#$[\]\u0000-\u001f\u007f]/;
@@ -46,10 +46,10 @@ export function serverValueOf(node: Node): ServerValue | undefined {
   return isBranch(node) ? (node as Partial<MarkedServerValue>)[serverValueMarker] : undefined;
 }
 
-function parseServerValue(spec: unknown): ServerValue {
-  if (spec === 'timestamp') return { kind: 'timestamp' };
-  if (typeof spec === 'object' && spec !== null && !Array.isArray(spec)) {
-    const entries = Object.entries(spec);
+function parseServerValue(placeholder: unknown): ServerValue {
+  if (placeholder === 'timestamp') return { kind: 'timestamp' };
+  if (typeof placeholder === 'object' && placeholder !== null && !Array.isArray(placeholder)) {
+    const entries = Object.entries(placeholder);
     if (entries.length === 1 && entries[0][0] === 'increment' && typeof entries[0][1] === 'number' && Number.isFinite(entries[0][1])) {
       return { kind: 'increment', by: entries[0][1] };
     }

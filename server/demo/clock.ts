@@ -1,6 +1,8 @@
 // Demo dates are written as a city's own wall clock: a Date.UTC millisecond count read
 // back with getUTC*, so carries past midnight or month ends happen by themselves.
 
+import { toCityTime } from '../../src/core/dates/cityTime';
+
 const MINUTE = 60_000;
 const DAY = 86_400_000;
 
@@ -10,33 +12,9 @@ export const MONTHS = [
   'July', 'August', 'September', 'October', 'November', 'December',
 ] as const;
 
-const formatters = new Map<string, Intl.DateTimeFormat>();
-
-function formatterFor(zone: string): Intl.DateTimeFormat {
-  let formatter = formatters.get(zone);
-  if (!formatter) {
-    formatter = new Intl.DateTimeFormat('en-US', {
-      timeZone: zone,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      hour: 'numeric',
-      minute: 'numeric',
-      second: 'numeric',
-    });
-    formatters.set(zone, formatter);
-  }
-  return formatter;
-}
-
 /** The wall-clock time a clock in `zone` shows at `instant`, to the minute. */
 export function wallClockIn(instant: Date, zone: string): number {
-  const parts: Record<string, number> = {};
-  for (const part of formatterFor(zone).formatToParts(instant)) {
-    if (part.type !== 'literal') parts[part.type] = Number(part.value);
-  }
-  return Date.UTC(parts.year, parts.month - 1, parts.day, parts.hour, parts.minute);
+  return Math.floor(toCityTime(instant.getTime(), zone) / MINUTE) * MINUTE;
 }
 
 /** Midnight of the wall-clock day `days` after the one of `wall`. */
@@ -64,12 +42,6 @@ export function lastHalfHour(wall: number): number {
   return Math.floor(wall / (30 * MINUTE)) * 30 * MINUTE;
 }
 
-/** Minutes since midnight of the wall-clock time. */
-export function minuteOfDay(wall: number): number {
-  const date = new Date(wall);
-  return date.getUTCHours() * 60 + date.getUTCMinutes();
-}
-
 /** "9pm", "10:30pm", "12am", "11:59pm". */
 export function timeText(wall: number): string {
   const date = new Date(wall);
@@ -81,7 +53,7 @@ export function timeText(wall: number): string {
 }
 
 /** The HHMM number of the time of day, without leading zeros: 21:30 is 2130, 00:30 is 30. */
-export function timeOrder(wall: number): number {
+function timeOrder(wall: number): number {
   const date = new Date(wall);
   return date.getUTCHours() * 100 + date.getUTCMinutes();
 }

@@ -1,10 +1,8 @@
 import type { Cruise, CruiseStop } from '../../src/core/records/types';
+import { HONOLULU } from '../../src/core/dates/cityTime';
 import { at, shortDayText, startParts, finishParts, timeText, wallClockIn } from './clock';
 import type { PictureBook } from './pictures/book';
 import { slug } from './random';
-
-// Cruises belong to no city: departures are dated by Honolulu's clock, as the app judges them.
-const HONOLULU = 'Pacific/Honolulu';
 
 /** Port name, country, longitude, latitude, day of arrival (from departure day 0), hours. */
 type Port = [place: string, country: string, lng: number, lat: number, day: number, arrive: number, depart: number];
@@ -139,6 +137,7 @@ function stopOf(departure: number, port: Port, index: number, last: number): Cru
 }
 
 export function buildCruises(now: Date, book: PictureBook): Cruise[] {
+  // Cruises belong to no city: departures are dated by Honolulu's clock, as the app judges them.
   const today = wallClockIn(now, HONOLULU);
   return cruisePlans.map((plan) => {
     const [, , , , , , departHour] = plan.ports[0];

@@ -1,10 +1,9 @@
 import type { Festival } from '../../src/core/records/types';
+import { HONOLULU } from '../../src/core/dates/cityTime';
 import { at, dayStart, finishParts, startParts, wallClockIn } from './clock';
 import { demoCities } from './cities';
 import type { PictureBook } from './pictures/book';
 import { slug } from './random';
-
-const HONOLULU = 'Pacific/Honolulu';
 
 export interface FestivalPlan {
   name: string;

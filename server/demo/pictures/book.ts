@@ -16,7 +16,7 @@ export interface PictureRef {
 }
 
 /** Relative address: the app is served from the same origin as the pictures. */
-export function pictureUrl(name: string): string {
+function pictureUrl(name: string): string {
   return `/pictures/${name}.jpg`;
 }
 

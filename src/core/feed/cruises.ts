@@ -26,7 +26,7 @@ const preparedCruise = derivedOnce<Cruise>((stored) => {
 });
 
 /** By departure; equal departures keep database order. */
-export function sortCruises(cruises: readonly Cruise[]): Cruise[] {
+function sortCruises(cruises: readonly Cruise[]): Cruise[] {
   return sortByKeys(cruises, (cruise) => cruise.daterealstart ?? NaN);
 }
 

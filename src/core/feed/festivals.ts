@@ -27,7 +27,7 @@ const preparedFestival = derivedOnce<Festival>((stored) => {
 });
 
 /** By first day; a festival whose first day cannot be built goes after the others. */
-export function sortFestivals(festivals: readonly Festival[]): Festival[] {
+function sortFestivals(festivals: readonly Festival[]): Festival[] {
   return sortByKeys(festivals, (festival) => festival.daterealstart ?? NaN);
 }
 

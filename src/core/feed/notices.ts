@@ -16,7 +16,7 @@ const preparedNotice = derivedOnce<Notification>((stored) => {
 });
 
 /** Locked notices first; each group newest first, an undatable notice last in its group. */
-export function sortNotices(notices: readonly Notification[]): Notification[] {
+function sortNotices(notices: readonly Notification[]): Notification[] {
   return sortByKeys(notices, (notice) => (isSet(notice.locked) ? 0 : 1), (notice) => -(notice.datereal ?? NaN));
 }
 

@@ -18,12 +18,12 @@ const preparedPerson = derivedOnce<Person>((stored) => {
   return person;
 });
 
-export function comparePeopleByName(a: Person, b: Person): number {
+function comparePeopleByName(a: Person, b: Person): number {
   return compareText(readText(a.name), readText(b.name));
 }
 
 /** Main role (first of `type`) descending; a performer without a role goes last. */
-export function comparePeopleByMainRoleDescending(a: Person, b: Person): number {
+function comparePeopleByMainRoleDescending(a: Person, b: Person): number {
   return compareText(readText(b.type?.[0]), readText(a.type?.[0]));
 }
 

@@ -10,12 +10,12 @@ export type TagLists = Pick<FeedLists, 'tagsParties' | 'tagsBC' | 'tagsPeople'>;
 const preparedTag = derivedOnce<Tag>((stored) => conformRecord(stored, tagSchema) as Tag);
 
 /** By `order` ascending (a tag without one goes last); equal orders keep their order. */
-export function compareTagsByOrder(a: Tag, b: Tag): number {
+function compareTagsByOrder(a: Tag, b: Tag): number {
   return compareOptionalNumber(a.order, b.order);
 }
 
 /** By `order`, and tags with the same `order` by `name`. */
-export function compareTagsByOrderThenName(a: Tag, b: Tag): number {
+function compareTagsByOrderThenName(a: Tag, b: Tag): number {
   return compareTagsByOrder(a, b) || compareText(readText(a.name), readText(b.name));
 }
 

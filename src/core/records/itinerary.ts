@@ -20,7 +20,7 @@ function stopText(value: unknown): string {
 }
 
 /** A stop as a nine-value list, or undefined when it is not a list or has no usable map point. */
-export function readCruiseStop(value: unknown): CruiseStop | undefined {
+function readCruiseStop(value: unknown): CruiseStop | undefined {
   if (isWellFormedStop(value)) return value;
   const values = readList(value);
   if (values.length === 0) return undefined;

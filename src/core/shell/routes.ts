@@ -26,8 +26,3 @@ export type RoutePattern = (typeof routes)[keyof typeof routes];
 export function festivalEventsPath(festparam: string): string {
   return `/parties-fest/${encodeURIComponent(festparam)}`;
 }
-
-/** A detail route with its `:id` filled in, e.g. `detailPath(routes.partyDetail, 7)`. */
-export function detailPath(pattern: `${string}/:id`, id: number | string): string {
-  return pattern.replace(':id', encodeURIComponent(String(id)));
-}

@@ -1,11 +1,11 @@
-import { asRecord as updateRecord, isSet } from '../records/fields';
+import { asRecord, isSet } from '../records/fields';
 
 /** The release marker this build accepts. Only the number counts: "10" as text is another release. */
-export const acceptedRelease = 10;
+const acceptedRelease = 10;
 
 /** Maintenance flag: follows `suspendfour`; an absent record changes nothing. */
 export function nextSuspended(current: boolean, raw: unknown): boolean {
-  const record = updateRecord(raw);
+  const record = asRecord(raw);
   return record ? isSet(record.suspendfour) : current;
 }
 
@@ -14,7 +14,7 @@ export function nextSuspended(current: boolean, raw: unknown): boolean {
  * the demand; anything else (another release without `require`) leaves it as it was.
  */
 export function nextUpdateRequired(current: boolean, raw: unknown): boolean {
-  const record = updateRecord(raw);
+  const record = asRecord(raw);
   if (!record) return current;
   const ours = record.ten === acceptedRelease;
   if (!ours && isSet(record.require)) return true;

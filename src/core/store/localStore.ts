@@ -161,8 +161,8 @@ export function createLocalStore(deps: LocalStoreDeps): LocalStore {
     };
   }
 
-  async function withWebViewAddresses(images: readonly StoredImage[]): Promise<StoredImage[]> {
-    const converted = await Promise.all(
+  function withWebViewAddresses(images: readonly StoredImage[]): Promise<StoredImage[]> {
+    return Promise.all(
       images.map(async (image) => {
         try {
           return { ...image, useableFilePath: deps.convertFileSrc(await deps.files.getUri(image.fileName)) };
@@ -171,7 +171,6 @@ export function createLocalStore(deps: LocalStoreDeps): LocalStore {
         }
       }),
     );
-    return converted;
   }
 
   async function load(): Promise<void> {

@@ -69,7 +69,7 @@ function defaultOnOnline(listener: () => void): () => void {
 const defaultFetch: FetchLike = (url, init) => fetch(url, init);
 
 /** The error subscribers get when the database ends the stream with `cancel` or `auth_revoked`. */
-export function refusalError(kind: 'cancel' | 'auth_revoked', data: unknown): Error {
+function refusalError(kind: 'cancel' | 'auth_revoked', data: unknown): Error {
   let reason: unknown;
   try {
     reason = typeof data === 'string' && data !== '' ? JSON.parse(data) : null;
@@ -84,7 +84,7 @@ export function refusalError(kind: 'cancel' | 'auth_revoked', data: unknown): Er
  * The error subscribers get when the stream is given up rather than retried: the database
  * answered with an error status (browsers do not say which) or, in some browsers, was unreachable.
  */
-export function streamRefusedError(code: unknown): Error {
+function streamRefusedError(code: unknown): Error {
   return new Error(typeof code === 'number' ? `the database refused the stream (HTTP ${code})` : 'the stream could not be opened');
 }
 

@@ -1,5 +1,5 @@
 /** Longest key a hosted realtime database accepts, in UTF-8 bytes. */
-export const maxKeyBytes = 768;
+const maxKeyBytes = 768;
 
 const encoder = new TextEncoder();
 // Characters that would change the path a write lands on, and control characters.
