@@ -2,16 +2,14 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { eventsClock, makeEventsTree } from './fixtures/events';
-import { writeFixturePictures } from './fixtures/tree';
-import { launchBrowser, removeDataDir, startServer, type RunningServer } from './harness';
+import { startFixtureServer } from './fixtures/server';
+import { launchBrowser, removeDataDir, type RunningServer } from './harness';
 
 let server: RunningServer;
 let browser: Browser;
 
 beforeAll(async () => {
-  const tree = makeEventsTree();
-  server = await startServer(tree);
-  writeFixturePictures(server.dataDir, tree);
+  server = await startFixtureServer(makeEventsTree());
   browser = await launchBrowser();
 });
 
@@ -86,7 +84,7 @@ describe('events screen', () => {
       'There are no upcoming parties that correspond to the selected filter criteria. Please remove one or more filters.',
     ]);
     await toggleFilter(page, 'Liked');
-    await page.locator('ion-modal.filter-panel ion-toggle', { hasText: 'Free' }).nth(0).click();
+    await toggleFilter(page, 'Free');
     await expect.poll(() => heading(page, 'Today').textContent()).toBe('Today (1)');
     expect(await cardTitles(page, 'today-section').allTextContents()).toEqual(['Early Drinks']);
     expect(await eventsPage(page).getByTestId('filter-count').textContent()).toBe('1');

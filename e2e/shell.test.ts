@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFixtureServer } from './fixtures/server';
+import { makeFixtureTree } from './fixtures/tree';
 import { adminToken, launchBrowser, projectRoot, removeDataDir, type RunningServer } from './harness';
 
 const now = new Date();
@@ -11,7 +12,7 @@ let server: RunningServer;
 let browser: Browser;
 
 beforeAll(async () => {
-  server = await startFixtureServer(now);
+  server = await startFixtureServer(makeFixtureTree(now));
   browser = await launchBrowser();
 });
 

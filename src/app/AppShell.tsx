@@ -42,14 +42,15 @@ const noCities: string[] = [];
 /** The side menu beside the routed content; both are made afresh each time the lists return. */
 function MainView({ shell, storage }: { shell: ShellModel; storage: ShellStorage }) {
   const { city, lists, gridNo, counters, firstSetCity } = shell;
-  const { selectedCity, clock, cityListN, cityCoordinates, cityZoom } = city;
+  const { selectedCity, clock, cityCoordinates, cityZoom } = city;
+  const cityListN = city.cityListN ?? noCities;
   const sources = useMemo(
     (): RouteSources | undefined =>
       selectedCity && clock
         ? {
             lists,
             selectedCity,
-            cityListN: cityListN ?? noCities,
+            cityListN,
             cityCoordinates,
             cityZoom,
             currentDateAndTime: clock.currentDateAndTime,
@@ -70,7 +71,7 @@ function MainView({ shell, storage }: { shell: ShellModel; storage: ShellStorage
       <SideMenu
         contentId="main"
         citySelected={selectedCity.city}
-        cityListN={cityListN ?? noCities}
+        cityListN={cityListN}
         defCity={storage.defCity}
         setDefCity={storage.setDefCity}
         citiesNotifs={storage.citiesNotifs}

@@ -37,7 +37,7 @@ export interface EventDetailScreenProps extends LikeInputs {
   handleIncrClick: CounterOperation;
 }
 
-export const EVENT_NOT_FOUND = 'This event has either finished or been removed. Please click the back button.';
+const EVENT_NOT_FOUND = 'This event has either finished or been removed. Please click the back button.';
 
 /** One event: picture, date or live state, about, venue or address, performers, organiser and price bar. */
 export function EventDetailScreen(props: EventDetailScreenProps) {

@@ -1,4 +1,3 @@
-import { calendarOutline, gridOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { formatHeadlineDate } from '../../core/dates';
 import type { WallClock } from '../../core/dates/wallClock';
@@ -8,15 +7,14 @@ import { filterRecords, isFilterActive } from '../../ui/frame/frameState';
 import { ListPageFrame, type SearchSettings } from '../../ui/frame/ListPageFrame';
 import { useFrameState } from '../../ui/frame/useFrameState';
 import { useNoticeInputs } from '../../ui/frame/useNoticeInputs';
-import { sameJson, useStableValue } from '../../ui/frame/useStableValue';
-import type { ViewOption } from '../../ui/frame/ViewSwitch';
 import { CalendarView } from './CalendarView';
-import { eventFilterGroups } from './eventFilters';
-import { availableTags, lastStart, showFeaturedSection, splitByClock } from './eventsDerivation';
+import { lastStart, showFeaturedSection, splitByClock } from './eventsDerivation';
 import { EventsGrid } from './EventsGrid';
+import { eventViewOptions, type EventsView } from './eventViews';
 import { partyKey, partyPath } from './partyCard';
 import { SearchRow } from './SearchRow';
 import { useCardActions } from './useCardActions';
+import { useEventFilterGroups } from './useEventFilterGroups';
 import './EventsScreen.css';
 
 export interface EventsScreenProps extends NoticeInputs, LikeInputs {
@@ -31,11 +29,6 @@ export interface EventsScreenProps extends NoticeInputs, LikeInputs {
   tagsParties: Tag[];
 }
 
-export type EventsView = 'gridview' | 'calview';
-
-const GRID_OPTION: ViewOption<EventsView> = { value: 'gridview', label: 'Grid', icon: gridOutline };
-const CALENDAR_OPTION: ViewOption<EventsView> = { value: 'calview', label: 'Calendar', icon: calendarOutline };
-
 const searchRowKey = (party: Party) => partyKey(party, 0);
 const renderSearchRow = (party: Party) => <SearchRow party={party} />;
 
@@ -46,9 +39,6 @@ const eventSearch = (parties: readonly Party[]): SearchSettings<Party> => ({
   renderRow: renderSearchRow,
   rowRoute: partyPath,
 });
-
-const GRID_ONLY = [GRID_OPTION];
-const GRID_AND_CALENDAR = [GRID_OPTION, CALENDAR_OPTION];
 
 /** The city's events: featured, today and upcoming in a grid, or all of them in a calendar. */
 export function EventsScreen(props: EventsScreenProps) {
@@ -66,11 +56,7 @@ export function EventsScreen(props: EventsScreenProps) {
     () => splitByClock(filteredEvents, filterActive, currentDateAndTime),
     [filteredEvents, filterActive, currentDateAndTime],
   );
-  const available = useMemo(() => availableTags(parties, tagsParties), [parties, tagsParties]);
-  const filterGroups = useStableValue(
-    useMemo(() => eventFilterGroups(parties, tagsParties, available), [parties, tagsParties, available]),
-    sameJson,
-  );
+  const filterGroups = useEventFilterGroups(parties, tagsParties);
   const search = useMemo(() => eventSearch(parties), [parties]);
   const likedHashes = useMemo(() => new Set(likedParties), [likedParties]);
 
@@ -79,7 +65,6 @@ export function EventsScreen(props: EventsScreenProps) {
   const nextLastStart = lastStart(sections.filteredEvents, dateOfLastParty);
   if (nextLastStart !== dateOfLastParty) setDateOfLastParty(nextLastStart);
 
-  const views = parties.length > 0 ? GRID_AND_CALENDAR : GRID_ONLY;
   const notices = useNoticeInputs(props);
 
   return (
@@ -93,7 +78,7 @@ export function EventsScreen(props: EventsScreenProps) {
       listIsEmpty={parties.length === 0}
       search={search}
       filterGroups={filterGroups}
-      views={views}
+      views={eventViewOptions(parties.length > 0)}
     >
       {view === 'gridview' ? (
         <EventsGrid

@@ -1,4 +1,3 @@
-import { calendarOutline, gridOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import type { WallClock } from '../../core/dates/wallClock';
@@ -9,16 +8,15 @@ import { isFilterActive } from '../../ui/frame/frameState';
 import { ListPageFrame } from '../../ui/frame/ListPageFrame';
 import { useFrameState } from '../../ui/frame/useFrameState';
 import { useNoticeInputs } from '../../ui/frame/useNoticeInputs';
-import { sameJson, useStableValue } from '../../ui/frame/useStableValue';
-import type { ViewOption } from '../../ui/frame/ViewSwitch';
 import { CalendarView } from './CalendarView';
 import { EventCard } from './EventCard';
-import { eventFilterGroups } from './eventFilters';
-import { availableTags, firstStart, lastStart } from './eventsDerivation';
+import { firstStart, lastStart } from './eventsDerivation';
 import { festivalStatus } from './eventTexts';
+import { eventViewOptions, type EventsView } from './eventViews';
 import { festivalEvents, findFestival } from './festivalEvents';
 import { eventCardValues, partyKey } from './partyCard';
 import { useCardActions } from './useCardActions';
+import { useEventFilterGroups } from './useEventFilterGroups';
 import './EventsScreen.css';
 
 export interface FestivalEventsScreenProps extends NoticeInputs, LikeInputs {
@@ -31,15 +29,7 @@ export interface FestivalEventsScreenProps extends NoticeInputs, LikeInputs {
   tagsParties: Tag[];
 }
 
-type FestivalView = 'gridview' | 'calview';
-
-const GRID_OPTION: ViewOption<FestivalView> = { value: 'gridview', label: 'Grid', icon: gridOutline };
-const CALENDAR_OPTION: ViewOption<FestivalView> = { value: 'calview', label: 'Calendar', icon: calendarOutline };
-
-const GRID_ONLY = [GRID_OPTION];
-const GRID_AND_CALENDAR = [GRID_OPTION, CALENDAR_OPTION];
-
-export const FESTIVAL_NOT_FOUND = 'This festival has either finished or been removed. Please click the back button.';
+const FESTIVAL_NOT_FOUND = 'This festival has either finished or been removed. Please click the back button.';
 
 /** The city's events of one festival, in a grid or the festival calendar. */
 export function FestivalEventsScreen(props: FestivalEventsScreenProps) {
@@ -51,7 +41,7 @@ export function FestivalEventsScreen(props: FestivalEventsScreenProps) {
 
 function FestivalEvents(props: FestivalEventsScreenProps & { festival: Festival }) {
   const { festival, parties, citySelected, currentDateAndTime, likedParties, tagsParties } = props;
-  const frame = useFrameState<FestivalView>('gridview', citySelected);
+  const frame = useFrameState<EventsView>('gridview', citySelected);
   const { selectedTagNames, likedOnly, view } = frame.state;
   const { onOpen, onToggleLike } = useCardActions(props);
 
@@ -59,11 +49,7 @@ function FestivalEvents(props: FestivalEventsScreenProps & { festival: Festival 
     () => festivalEvents(parties, festival, { selectedTagNames, likedOnly }, likedParties),
     [parties, festival, selectedTagNames, likedOnly, likedParties],
   );
-  const available = useMemo(() => availableTags(parties, tagsParties), [parties, tagsParties]);
-  const filterGroups = useStableValue(
-    useMemo(() => eventFilterGroups(parties, tagsParties, available), [parties, tagsParties, available]),
-    sameJson,
-  );
+  const filterGroups = useEventFilterGroups(parties, tagsParties);
   const likedHashes = useMemo(() => new Set(likedParties), [likedParties]);
 
   // The calendar's range keeps its last values while no festival event passes the filters.
@@ -73,7 +59,6 @@ function FestivalEvents(props: FestivalEventsScreenProps & { festival: Festival 
   if (first !== range.first || last !== range.last) setRange({ first, last });
 
   const filterActive = isFilterActive({ selectedTagNames, likedOnly });
-  const views = parties.length > 0 ? GRID_AND_CALENDAR : GRID_ONLY;
   const notices = useNoticeInputs(props);
 
   return (
@@ -86,7 +71,7 @@ function FestivalEvents(props: FestivalEventsScreenProps & { festival: Festival 
       listIsEmpty={parties.length === 0}
       search={null}
       filterGroups={filterGroups}
-      views={views}
+      views={eventViewOptions(parties.length > 0)}
     >
       {view === 'gridview' ? (
         <div className="events-grid">

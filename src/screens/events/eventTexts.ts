@@ -15,7 +15,7 @@ const liveLine = (party: Party): CardLine => ({ live: true, first: 'LIVE', secon
 
 /** Today card: "Starts 9pm" before the start, then "LIVE" · "Ends 3am". */
 export function todayStatus(party: Party, now: WallClock): CardLine {
-  return now < (party.daterealstart ?? Number.NaN) ? { live: false, first: `Starts ${startTime(party)}` } : liveLine(party);
+  return hasStarted(party, now) ? liveLine(party) : { live: false, first: `Starts ${startTime(party)}` };
 }
 
 /** Upcoming card: "15 Nov" · "9pm". */

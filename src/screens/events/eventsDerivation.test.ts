@@ -1,13 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import type { Tag } from '../../core/records/types';
+import type { WallClock } from '../../core/dates/wallClock';
+import type { Party, Tag } from '../../core/records/types';
+import { filterRecords, isFilterActive, type FilterChoice } from '../../ui/frame/frameState';
 import { eventFilterGroups } from './eventFilters';
-import { availableTags, deriveEventSections, firstStart, lastStart, showFeaturedSection, todayLayout } from './eventsDerivation';
+import { availableTags, firstStart, lastStart, showFeaturedSection, splitByClock, todayLayout } from './eventsDerivation';
 import { featuredDateLine, festivalStatus, todayStatus } from './eventTexts';
 import { at, party } from './testParties';
 
 const noFilter = { selectedTagNames: [], likedOnly: false };
 const ids = (list: { id?: number }[]) => list.map((record) => record.id);
 const now = at(2024, 11, 15, 19, 0);
+
+/** The screen's two steps: the filters, then the clock's split. */
+const deriveEventSections = (parties: readonly Party[], choice: FilterChoice, likedParties: readonly string[], clock: WallClock) =>
+  splitByClock(filterRecords(parties, choice, likedParties), isFilterActive(choice), clock);
 
 describe('today versus upcoming', () => {
   const parties = [

@@ -1,7 +1,7 @@
 import { sameDay } from '../../core/dates';
 import type { WallClock } from '../../core/dates/wallClock';
 import type { Party, Tag } from '../../core/records/types';
-import { filterRecords, isFilterActive, type FilterChoice } from '../../ui/frame/frameState';
+import { DAY_MS, startOfDay } from './calendar';
 
 export interface EventSections {
   /** No tag selected and the liked-only switch off. */
@@ -13,8 +13,6 @@ export interface EventSections {
   upcomingEvents: Party[];
   filterActive: boolean;
 }
-
-const DAY_MS = 86_400_000;
 
 const start = (party: Party): WallClock => party.daterealstart ?? Number.NaN;
 const finish = (party: Party): WallClock => party.daterealfinish ?? Number.NaN;
@@ -28,18 +26,9 @@ export function hasStarted(party: Party, now: WallClock): boolean {
 }
 
 /** Started events, then those later today, sorted by finish; ties keep that joined order. */
-export function orderTodayEvents(started: readonly Party[], laterToday: readonly Party[]): Party[] {
+function orderTodayEvents(started: readonly Party[], laterToday: readonly Party[]): Party[] {
   // Array sort is stable; an invalid finish compares as a tie rather than poisoning the order.
   return [...started, ...laterToday].sort((a, b) => finish(a) - finish(b) || 0);
-}
-
-export function deriveEventSections(
-  parties: readonly Party[],
-  choice: FilterChoice,
-  likedParties: readonly string[],
-  now: WallClock,
-): EventSections {
-  return splitByClock(filterRecords(parties, choice, likedParties), isFilterActive(choice), now);
 }
 
 /**
@@ -48,7 +37,7 @@ export function deriveEventSections(
  */
 export function splitByClock(filteredEvents: Party[], filterActive: boolean, now: WallClock): EventSections {
   // The clock's calendar day as a range, so the loop compares numbers only.
-  const endOfClockDay = (Math.floor(now / DAY_MS) + 1) * DAY_MS;
+  const endOfClockDay = startOfDay(now) + DAY_MS;
   const started: Party[] = [];
   const laterToday: Party[] = [];
   const upcomingEvents: Party[] = [];

@@ -1,7 +1,8 @@
 import { useIonRouter } from '@ionic/react';
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import type { LikeInputs, Setter } from '../../core/shell/screenInputs';
 import { toggleLike } from '../../ui/frame/likes';
+import { useLatest } from '../../ui/frame/useLatest';
 
 interface CardActionInputs extends LikeInputs {
   likedParties: string[];
@@ -14,14 +15,11 @@ interface CardActionInputs extends LikeInputs {
  */
 export function useCardActions(inputs: CardActionInputs) {
   const router = useIonRouter();
-  const latest = useRef({ inputs, router });
-  useLayoutEffect(() => {
-    latest.current = { inputs, router };
-  });
-  const onOpen = useCallback((path: string) => latest.current.router.push(path), []);
+  const latest = useLatest({ inputs, router });
+  const onOpen = useCallback((path: string) => latest.current.router.push(path), [latest]);
   const onToggleLike = useCallback((hash: string) => {
     const { likedParties, setLikedParties, handleIncrement, handleDecrement } = latest.current.inputs;
     toggleLike({ category: 'parties', hash, liked: likedParties, setLiked: setLikedParties, handleIncrement, handleDecrement });
-  }, []);
+  }, [latest]);
   return { onOpen, onToggleLike };
 }

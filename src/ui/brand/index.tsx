@@ -1,4 +1,5 @@
 import { useId } from 'react';
+import { classNames } from '../classNames';
 import './brand.css';
 
 const spectrum = ['#ff4f7b', '#ff9f43', '#ffd93d', '#3ddc97', '#4cc9f0', '#9b5de5'];
@@ -20,7 +21,7 @@ export function LogoMark({ size = 96, className }: { size?: number; className?: 
   const glow = `${id}-glow`;
   return (
     <svg
-      className={['logo-mark', className].filter(Boolean).join(' ')}
+      className={classNames('logo-mark', className)}
       width={size}
       height={size}
       viewBox="0 0 96 96"
@@ -54,7 +55,7 @@ export function HeaderLogo({ className }: { className?: string }) {
   const id = useId();
   const fill = `${id}-fill`;
   return (
-    <svg className={['header-logo', className].filter(Boolean).join(' ')} viewBox="0 0 150 36" role="img" aria-label="Vantalo">
+    <svg className={classNames('header-logo', className)} viewBox="0 0 150 36" role="img" aria-label="Vantalo">
       <defs>
         <linearGradient id={fill} x1="0" y1="0" x2="1" y2="0">
           <SpectrumStops />

@@ -1,4 +1,5 @@
 import { lazy, Suspense, type ReactNode } from 'react';
+import { classNames } from '../classNames';
 import './Carousel.css';
 
 export interface CarouselSlide {
@@ -33,7 +34,7 @@ export function Carousel(props: CarouselProps) {
 function StaticRow({ slides, slidesPerView, edgeSpace = 0, spaceBetween = 0, dots, className }: CarouselProps) {
   const width = `calc((100% - ${edgeSpace}px - ${spaceBetween * Math.ceil(slidesPerView - 1)}px) / ${slidesPerView})`;
   return (
-    <div className={['carousel-static', className].filter(Boolean).join(' ')}>
+    <div className={classNames('carousel-static', className)}>
       <div className="carousel-static-row" style={{ paddingLeft: edgeSpace, gap: spaceBetween }}>
         {slides.slice(0, Math.ceil(slidesPerView)).map((slide) => (
           <div key={slide.key} className="carousel-static-slide" style={{ width, flex: `0 0 ${width}` }}>

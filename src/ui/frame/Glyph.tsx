@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { classNames } from '../classNames';
 import './Glyph.css';
 
 const SVG_PREFIX = 'data:image/svg+xml;utf8,';
@@ -24,5 +25,5 @@ export function maskableIcon(icon: string): string {
  */
 export const Glyph = memo(function Glyph({ icon, className }: { icon: string; className?: string }) {
   const mask = maskableIcon(icon);
-  return <span className={className ? `glyph ${className}` : 'glyph'} style={{ WebkitMaskImage: mask, maskImage: mask }} aria-hidden="true" />;
+  return <span className={classNames('glyph', className)} style={{ WebkitMaskImage: mask, maskImage: mask }} aria-hidden="true" />;
 });

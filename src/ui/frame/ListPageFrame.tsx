@@ -1,5 +1,5 @@
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
-import { useCallback, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useCallback, useMemo, type ReactNode } from 'react';
 import type { NoticeInputs } from '../../core/shell/screenInputs';
 import { FilterPanel, type FilterGroup } from './FilterPanel';
 import { FrameHeadline } from './FrameHeadline';
@@ -9,6 +9,7 @@ import { NoticesPanel } from './NoticesPanel';
 import { newViewedEntries, unreadCount } from './notices';
 import { SearchPanel } from './SearchPanel';
 import type { FrameController } from './useFrameState';
+import { useLatest } from './useLatest';
 import { ViewSwitch, type ViewOption } from './ViewSwitch';
 import './ListPageFrame.css';
 
@@ -70,17 +71,14 @@ export function ListPageFrame<View extends string, T extends { name?: string }>(
   );
 
   // Handlers keep their identity across clock ticks, so the memoised panels and bars skip redrawing.
-  const latest = useRef({ notices, search, router });
-  useLayoutEffect(() => {
-    latest.current = { notices, search, router };
-  });
+  const latest = useLatest({ notices, search, router });
   const openNotices = useCallback(() => {
     const { notifications: current, viewedNotifications: viewed, setViewedNotifications: setViewed } = latest.current.notices;
     dispatch({ type: 'openNotices' });
     // Judged against the list as last received; appended to its latest value.
     const entries = newViewedEntries(current, viewed);
     if (entries.length > 0) setViewed((list) => [...list, ...entries]);
-  }, [dispatch]);
+  }, [dispatch, latest]);
   const closeNotices = useCallback(() => dispatch({ type: 'closeNotices' }), [dispatch]);
   const openSearch = useCallback(() => dispatch({ type: 'openSearch' }), [dispatch]);
   const closeSearch = useCallback(() => dispatch({ type: 'closeSearch' }), [dispatch]);
@@ -91,7 +89,7 @@ export function ListPageFrame<View extends string, T extends { name?: string }>(
       dispatch({ type: 'closeSearch' });
       if (settings) current.push(settings.rowRoute(record));
     },
-    [dispatch],
+    [dispatch, latest],
   );
   const openFilter = useCallback(() => dispatch({ type: 'openFilter' }), [dispatch]);
   const closeFilter = useCallback(() => dispatch({ type: 'closeFilter' }), [dispatch]);

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { classNames } from '../classNames';
 import './Picture.css';
 
 export interface PictureProps {
@@ -15,9 +16,9 @@ export interface PictureProps {
 /** A listing picture: the cached file first, its remote address when the file is missing or broken. */
 export function Picture({ src, fallback, alt = '', lazy = false, className }: PictureProps) {
   const [failed, setFailed] = useState<string | undefined>(undefined);
-  const useCached = src !== undefined && src !== '' && src !== failed;
-  const shown = useCached ? src : fallback;
-  const classes = ['picture', className].filter(Boolean).join(' ');
+  const showsCached = src !== undefined && src !== '' && src !== failed;
+  const shown = showsCached ? src : fallback;
+  const classes = classNames('picture', className);
   if (!shown) return <div className={`${classes} picture-empty`} role="img" aria-label={alt} />;
   return (
     <img
@@ -26,7 +27,7 @@ export function Picture({ src, fallback, alt = '', lazy = false, className }: Pi
       alt={alt}
       loading={lazy ? 'lazy' : 'eager'}
       decoding="async"
-      onError={useCached ? () => setFailed(src) : undefined}
+      onError={showsCached ? () => setFailed(src) : undefined}
     />
   );
 }

@@ -2,12 +2,13 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import { Pagination } from 'swiper/modules';
 import 'swiper/css';
 import 'swiper/css/pagination';
+import { classNames } from '../classNames';
 import type { CarouselProps } from './Carousel';
 
 export default function SwiperCarousel({ slides, slidesPerView, dots, edgeSpace = 0, spaceBetween = 0, className }: CarouselProps) {
   return (
     <Swiper
-      className={['carousel', className].filter(Boolean).join(' ')}
+      className={classNames('carousel', className)}
       modules={dots ? [Pagination] : []}
       slidesPerView={slidesPerView}
       spaceBetween={spaceBetween}

@@ -41,7 +41,7 @@ export interface FilterChoice {
 }
 
 /** Every selected tag is among the record's tags ("and"), and a liked record when liked-only is on. */
-export function passesFilters(
+function passesFilters(
   record: { tags?: readonly string[]; hash?: string },
   choice: FilterChoice,
   likedHashes: readonly string[],

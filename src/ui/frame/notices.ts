@@ -1,7 +1,7 @@
 import type { Json, Notification, ViewedNotice } from '../../core/records/types';
 
-export const WELCOME_HASH = 'hash1';
-export const CITY_PREFERENCES_HASH = 'hash2';
+const WELCOME_HASH = 'hash1';
+const CITY_PREFERENCES_HASH = 'hash2';
 
 export const WELCOME_MESSAGE =
   'Welcome to Vantalo, a new app showcasing LGBTQIA+ events and businesses. We are committed to continuous improvement, so stay tuned for exciting new features and city-by-city launches. Enable notifications to receive up-to-date information about events, ticket availability, special deals, and much more. Follow the Instagram account for even more exclusive content, updates, and community highlights:';

@@ -9,7 +9,7 @@ export interface OutboundInputs {
 }
 
 /** Websites are web pages: a `tel:` or any other scheme is not a website. */
-export function isWebAddress(address: string): boolean {
+function isWebAddress(address: string): boolean {
   try {
     const { protocol } = new URL(address);
     return protocol === 'http:' || protocol === 'https:';

@@ -57,16 +57,17 @@ export function festivalEntries(festivalsPr: Festival[], citySelected: string, p
 
 /** The main panel: sections in order, each shown only with something in it. */
 export function menuSections(menu: MenuLists): MenuSection[] {
-  const entry = (label: string, route: string, items: { length: number }, shown = true): MenuEntry[] =>
-    shown ? [{ label, route, count: items.length }] : [];
+  const entry = (label: string, route: string, items: { length: number }): MenuEntry => ({ label, route, count: items.length });
+  const entryIfAny = (label: string, route: string, items: { length: number }): MenuEntry[] =>
+    items.length > 0 ? [entry(label, route, items)] : [];
   const sections: MenuSection[] = [
     {
       heading: 'EVENTS',
-      entries: [...entry('All', routes.parties, menu.parties), ...festivalEntries(menu.festivalsPr, menu.citySelected, menu.parties)],
+      entries: [entry('All', routes.parties, menu.parties), ...festivalEntries(menu.festivalsPr, menu.citySelected, menu.parties)],
     },
     {
       heading: 'PLACES',
-      entries: [...entry('Bars & Clubs', routes.barsAndClubs, menu.barsAndClubs), ...entry('Saunas', routes.saunas, menu.saunas, menu.saunas.length > 0)],
+      entries: [entry('Bars & Clubs', routes.barsAndClubs, menu.barsAndClubs), ...entryIfAny('Saunas', routes.saunas, menu.saunas)],
     },
   ];
   if (menu.people.length > 0) {
@@ -76,16 +77,16 @@ export function menuSections(menu: MenuLists): MenuSection[] {
   if (menu.dragExpos.length > 0 || menu.dragTours.length > 0) {
     sections.push({
       heading: 'DRAG',
-      entries: entry(dragLabel(menu.dragExpos, menu.dragTours), routes.drag, menu.dragExpos, menu.dragExpos.length > 0),
+      entries: entryIfAny(dragLabel(menu.dragExpos, menu.dragTours), routes.drag, menu.dragExpos),
     });
   }
   if (menu.cruises.length > 0 || menu.festivalsCirc.length > 0 || menu.festivalsPr.length > 0) {
     sections.push({
       heading: 'TRAVEL',
       entries: [
-        ...entry('Pride Festivals', routes.pride, menu.festivalsPr, menu.festivalsPr.length > 0),
-        ...entry('Circuit Festivals', routes.circuit, menu.festivalsCirc, menu.festivalsCirc.length > 0),
-        ...entry('Cruises', routes.cruises, menu.cruises, menu.cruises.length > 0),
+        ...entryIfAny('Pride Festivals', routes.pride, menu.festivalsPr),
+        ...entryIfAny('Circuit Festivals', routes.circuit, menu.festivalsCirc),
+        ...entryIfAny('Cruises', routes.cruises, menu.cruises),
       ],
     });
   }

@@ -1,4 +1,5 @@
 import { IonButton } from '@ionic/react';
+import { classNames } from '../../classNames';
 import { addressLines, type AddressRecord } from './detailRules';
 import './detail.css';
 
@@ -15,10 +16,7 @@ export function AddressCard({ record, onViewMap }: AddressCardProps) {
       <div className="detail-address-card" data-testid="address-card">
         <div className="detail-address-lines">
           {addressLines(record).map((line, index) => (
-            <div
-              key={index}
-              className={[line.bold ? 'detail-address-bold' : '', line.oneLine ? 'detail-one-line' : ''].filter(Boolean).join(' ') || undefined}
-            >
+            <div key={index} className={classNames(line.bold && 'detail-address-bold', line.oneLine && 'detail-one-line') || undefined}>
               {line.text}
             </div>
           ))}

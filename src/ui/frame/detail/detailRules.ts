@@ -1,11 +1,12 @@
 import { isSet } from '../../../core/records/fields';
 import type { WallClock } from '../../../core/dates/wallClock';
-import type { Flag, Person, TextListOrEmpty, Venue } from '../../../core/records/types';
+import type { Flag, Party, Person, TextListOrEmpty, Venue } from '../../../core/records/types';
+import { routes } from '../../../core/shell/routes';
 
 const NBSP = '\u00a0';
 
 /** The route parameter read as a whole number: "007" is 7; anything but digits is no id. */
-export function recordIdFromParam(param: string | undefined): number | undefined {
+function recordIdFromParam(param: string | undefined): number | undefined {
   if (param === undefined || !/^\d+$/.test(param)) return undefined;
   return Number(param);
 }
@@ -16,14 +17,7 @@ export function findById<T extends { id?: number }>(list: readonly T[], param: s
   return list.find((record) => record.id === id);
 }
 
-export interface DatedRecord {
-  start_day?: string;
-  start_date?: number | string;
-  start_month?: string;
-  start_time?: string;
-  finish_time?: string;
-  daterealstart?: WallClock;
-}
+export type DatedRecord = Pick<Party, 'start_day' | 'start_date' | 'start_month' | 'start_time' | 'finish_time' | 'daterealstart'>;
 
 export type DateTimeRow =
   | { live: false; date: string; time: string }
@@ -45,15 +39,7 @@ export function dateTimeRow(record: DatedRecord, now: WallClock): DateTimeRow {
   return { live: true, date: 'LIVE', time: `Ends${NBSP}${record.finish_time ?? ''}` };
 }
 
-export interface AddressRecord {
-  venue?: string;
-  suite_number?: string;
-  street_number?: string;
-  street_name?: string;
-  suburb?: string;
-  postcode?: string;
-  city?: string;
-}
+export type AddressRecord = Pick<Party, 'venue' | 'suite_number' | 'street_number' | 'street_name' | 'suburb' | 'postcode' | 'city'>;
 
 export interface AddressLine {
   text: string;
@@ -86,7 +72,7 @@ export function venuesNamed(venues: readonly Venue[], venueName: string | undefi
 
 /** A venue card opens the bar-and-club screen when the venue is one, else the sauna screen. */
 export function venueRoute(venue: { id?: number; barorclub?: Flag }): string {
-  return isSet(venue.barorclub) ? `/barsandclubs/${venue.id}` : `/saunas/${venue.id}`;
+  return `${isSet(venue.barorclub) ? routes.barsAndClubs : routes.saunas}/${venue.id}`;
 }
 
 /** The performers named in `entertainers`, in the order of the performer list. */

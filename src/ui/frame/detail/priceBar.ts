@@ -1,13 +1,7 @@
 import { isSet } from '../../../core/records/fields';
-import type { Flag } from '../../../core/records/types';
+import type { Party } from '../../../core/records/types';
 
-export interface PricedRecord {
-  price?: number;
-  price_type?: number;
-  currency_symbol?: string;
-  tickets_available?: Flag;
-  global?: Flag;
-}
+export type PricedRecord = Pick<Party, 'price' | 'price_type' | 'currency_symbol' | 'tickets_available' | 'global'>;
 
 /** The five price bars; the conditions exclude each other, so exactly one applies. */
 export type PriceBarVariant =
