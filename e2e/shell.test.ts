@@ -207,13 +207,15 @@ describe('overlays from /update', () => {
   });
 });
 
-/** Serves the built app from dist/ as if the server were there; the databases are unreachable. */
+const appDir = process.env.VANTALO_APP_DIR || join(projectRoot, 'dist');
+
+/** Serves the built app as if the server were there; the databases are unreachable. */
 function serveAppWithoutServer(route: Route) {
   const path = new URL(route.request().url()).pathname;
   if (path.startsWith('/db/') || path.startsWith('/pictures/')) return route.abort('connectionrefused');
-  const file = join(projectRoot, 'dist', path);
+  const file = join(appDir, path);
   const found = path !== '/' && existsSync(file) && statSync(file).isFile();
-  return route.fulfill({ path: found ? file : join(projectRoot, 'dist', 'index.html') });
+  return route.fulfill({ path: found ? file : join(appDir, 'index.html') });
 }
 
 describe('without the server', () => {

@@ -1,93 +1,88 @@
-import { useMemo } from 'react';
-import { useStorage } from '../core/store';
-import type { RouteSources } from '../core/shell/routeInputs';
-import { useAppShell, type ShellModel, type ShellServices } from '../core/shell/useAppShell';
-import type { ShellStorage } from '../core/shell/shellStorage';
+import { useEffect, useState } from 'react';
+import { createShellStore } from '../core/shell/shellStore';
+import { startShell, type ShellServices } from '../core/shell/startShell';
+import { ShellStoreContext, useShell, useShellInputs } from '../core/shell/useShell';
+import { getAppLocalStore } from '../core/store';
 import { SideMenu } from '../ui/menu/SideMenu';
 import { AppRoutes } from './AppRoutes';
 import { CityPicker } from './CityPicker';
 import { MaintenanceScreen, UpdateRequiredScreen } from './Overlays';
-import { useRouteInputs } from './useRouteInputs';
 import { FirstCityChoice, LoadingFrame, Splash } from './StartupScreens';
 
 /** The root: the overlays above one of splash, first-city choice, loading frame or the app itself. */
 export function AppShell({ services }: { services: ShellServices }) {
-  const storage = useStorage();
-  const shell = useAppShell(services, storage);
+  const [store] = useState(createShellStore);
+  useEffect(() => startShell(store, services, getAppLocalStore()), [store, services]);
+  return (
+    <ShellStoreContext.Provider value={store}>
+      <StartupView />
+      <CityPicker />
+      <ShellOverlays />
+    </ShellStoreContext.Provider>
+  );
+}
+
+function ShellOverlays() {
+  const { suspended, updateRequired, pressUpdate } = useShellInputs((s) => ({ suspended: s.suspended, updateRequired: s.updateRequired, pressUpdate: s.pressUpdate }));
   return (
     <>
-      <StartupView shell={shell} storage={storage} />
-      <CityPicker picker={shell.picker} />
-      {shell.suspended ? <MaintenanceScreen /> : null}
-      {shell.updateRequired ? <UpdateRequiredScreen onUpdate={shell.pressUpdate} /> : null}
+      {suspended ? <MaintenanceScreen /> : null}
+      {updateRequired ? <UpdateRequiredScreen onUpdate={pressUpdate} /> : null}
     </>
   );
 }
 
-function StartupView({ shell, storage }: { shell: ShellModel; storage: ShellStorage }) {
-  switch (shell.view) {
+function StartupView() {
+  const { view, firstLoad, firstSetCity } = useShellInputs((s) => ({ view: s.view, firstLoad: s.firstLoad, firstSetCity: s.firstSetCity }));
+  switch (view) {
     case 'splash':
-      return <Splash firstLoad={shell.firstLoad} />;
+      return <Splash firstLoad={firstLoad} />;
     case 'firstCity':
-      return <FirstCityChoice firstLoad={shell.firstLoad} onChoose={shell.firstSetCity} />;
+      return <FirstCityChoice firstLoad={firstLoad} onChoose={firstSetCity} />;
     case 'loading':
       return <LoadingFrame />;
     case 'main':
-      return <MainView shell={shell} storage={storage} />;
+      return <MainView />;
   }
 }
 
-const noCities: string[] = [];
+/**
+ * The side menu beside the routed content; each routed screen reads its own inputs. Another
+ * city makes both afresh, so every screen's own state starts anew for it.
+ */
+function MainView() {
+  const citySelected = useShell((s) => s.selectedCity?.city);
+  return <CityView key={citySelected} />;
+}
 
-/** The side menu beside the routed content; both are made afresh each time the lists return. */
-function MainView({ shell, storage }: { shell: ShellModel; storage: ShellStorage }) {
-  const { city, lists, gridNo, counters, firstSetCity } = shell;
-  const { selectedCity, clock, cityCoordinates, cityZoom } = city;
-  const cityListN = city.cityListN ?? noCities;
-  const sources = useMemo(
-    (): RouteSources | undefined =>
-      selectedCity && clock
-        ? {
-            lists,
-            selectedCity,
-            cityListN,
-            cityCoordinates,
-            cityZoom,
-            currentDateAndTime: clock.currentDateAndTime,
-            currentDateAndTimePlusTwoWeeks: clock.currentDateAndTimePlusTwoWeeks,
-            gridNo,
-            likes: storage,
-            notices: storage,
-            counters,
-            firstSetCity,
-          }
-        : undefined,
-    [lists, selectedCity, clock, cityListN, cityCoordinates, cityZoom, gridNo, storage, counters, firstSetCity],
-  );
-  const inputs = useRouteInputs(sources);
-  if (!selectedCity || !inputs) return null;
+function CityView() {
   return (
     <>
-      <SideMenu
-        contentId="main"
-        citySelected={selectedCity.city}
-        cityListN={cityListN}
-        defCity={storage.defCity}
-        setDefCity={storage.setDefCity}
-        citiesNotifs={storage.citiesNotifs}
-        handleToggleCity={storage.handleToggleCity}
-        openPickerSelectCity={shell.openPickerSelectCity}
-        parties={lists.parties}
-        barsAndClubs={lists.barsAndClubs}
-        saunas={lists.saunas}
-        people={lists.people}
-        dragExpos={lists.dragExpos}
-        dragTours={lists.dragTours}
-        festivalsPr={lists.festivalsPr}
-        festivalsCirc={lists.festivalsCirc}
-        cruises={lists.cruises}
-      />
-      <AppRoutes inputs={inputs} />
+      <MainMenu />
+      <AppRoutes />
     </>
   );
+}
+
+function MainMenu() {
+  const citySelected = useShell((s) => s.selectedCity?.city);
+  const inputs = useShellInputs((s) => ({
+    cityListN: s.cityListN,
+    defCity: s.defCity,
+    setDefCity: s.setDefCity,
+    citiesNotifs: s.citiesNotifs,
+    handleToggleCity: s.handleToggleCity,
+    openPickerSelectCity: s.openPickerSelectCity,
+    parties: s.lists.parties,
+    barsAndClubs: s.lists.barsAndClubs,
+    saunas: s.lists.saunas,
+    people: s.lists.people,
+    dragExpos: s.lists.dragExpos,
+    dragTours: s.lists.dragTours,
+    festivalsPr: s.lists.festivalsPr,
+    festivalsCirc: s.lists.festivalsCirc,
+    cruises: s.lists.cruises,
+  }));
+  if (citySelected === undefined) return null;
+  return <SideMenu contentId="main" citySelected={citySelected} {...inputs} />;
 }

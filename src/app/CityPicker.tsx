@@ -1,10 +1,26 @@
 import { IonButton, IonButtons, IonModal, IonPicker, IonPickerColumn, IonPickerColumnOption, IonToolbar } from '@ionic/react';
-import { memo, useState } from 'react';
-import type { CityPickerModel } from '../core/shell/useAppShell';
+import { memo, useMemo, useState } from 'react';
+import { useShell, useShellInputs } from '../core/shell/useShell';
 import './CityPicker.css';
 
+export interface CityPickerModel {
+  isOpen: boolean;
+  /** The other cities' names, in the order of the other-cities list. */
+  options: string[];
+  close: () => void;
+  confirm: (name: string) => void;
+}
+
+/** The city picker fed from the shell store. */
+export function CityPicker() {
+  const otherCities = useShell((s) => s.city.otherCities);
+  const { isOpen, close, confirm } = useShellInputs((s) => ({ isOpen: s.pickerOpen, close: s.closePicker, confirm: s.confirmPickedCity }));
+  const options = useMemo(() => otherCities.map((city) => city.city), [otherCities]);
+  return <CityPickerView isOpen={isOpen} options={options} close={close} confirm={confirm} />;
+}
+
 /** The city picker: one wheel of the other cities, "Cancel" and "Confirm". */
-export const CityPicker = memo(function CityPicker({ picker }: { picker: CityPickerModel }) {
+const CityPickerView = memo(function CityPickerView(picker: CityPickerModel) {
   const [chosen, setChosen] = useState<string | undefined>(undefined);
   const value = chosen !== undefined && picker.options.includes(chosen) ? chosen : picker.options[0];
   return (

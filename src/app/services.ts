@@ -1,6 +1,6 @@
 import { config } from '../config';
 import { feedLoaders } from '../core/feed';
-import type { ShellServices } from '../core/shell/useAppShell';
+import type { ShellServices } from '../core/shell/startShell';
 import { openStorePage } from '../platform/appStore';
 import { countersDatabase, listingsDatabase } from '../platform/database';
 import { getPushService } from '../platform/push';

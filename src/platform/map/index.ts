@@ -1,6 +1,6 @@
 import type { MapRenderer } from './types';
 
-export type { LngLat, MapHandle, MapMarker, MapOptions, MapRenderer } from './types';
+export type { LngLat, MapCamera, MapHandle, MapMarker, MapOptions, MapRenderer } from './types';
 
 let renderer: Promise<MapRenderer> | undefined;
 

@@ -4,22 +4,41 @@ import 'maplibre-gl/dist/maplibre-gl.css';
 import { config } from '../../config';
 import { offlineStyle, type MapStyle } from './offlineStyle';
 import { tokenTransform } from './styleRequests';
-import type { LngLat, MapHandle, MapOptions, MapRenderer } from './types';
+import type { LngLat, MapCamera, MapHandle, MapMarker, MapOptions, MapRenderer } from './types';
 
 function handleFor(map: Map): MapHandle {
+  // Markers are tracked so that destroying the map takes every one of them with it.
+  const markers = new Set<Marker>();
+  const place = (marker: Marker): MapMarker => {
+    markers.add(marker.addTo(map));
+    return {
+      remove: () => {
+        if (markers.delete(marker)) marker.remove();
+      },
+    };
+  };
   return {
     addElementMarker(element: HTMLElement, at: LngLat) {
-      const marker = new Marker({ element }).setLngLat(at).addTo(map);
-      return { remove: () => void marker.remove() };
+      return place(new Marker({ element }).setLngLat(at));
     },
     addPin(color: string, at: LngLat) {
-      const marker = new Marker({ color }).setLngLat(at).addTo(map);
-      return { remove: () => void marker.remove() };
+      return place(new Marker({ color }).setLngLat(at));
     },
     flyTo(center: LngLat, zoom: number) {
       map.flyTo({ center, zoom });
     },
+    onCameraRest(listener: (camera: MapCamera) => void) {
+      const report = () => {
+        const { lng, lat } = map.getCenter();
+        listener({ center: [lng, lat], zoom: map.getZoom() });
+      };
+      map.on('moveend', report);
+      return () => void map.off('moveend', report);
+    },
     destroy() {
+      for (const marker of markers) marker.remove();
+      markers.clear();
+      // remove() also gives up the WebGL context, so leaving maps open and shut does not pile them up.
       map.remove();
     },
   };

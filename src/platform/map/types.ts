@@ -12,8 +12,15 @@ export interface MapHandle {
   addPin(color: string, at: LngLat): MapMarker;
   /** Moves the camera with the renderer's default animation. */
   flyTo(center: LngLat, zoom: number): void;
-  /** Takes the map and its markers off the screen and frees it. */
+  /** Called with the camera whenever it comes to rest; returns the unsubscribe. */
+  onCameraRest(listener: (camera: MapCamera) => void): () => void;
+  /** Takes the map and its markers off the screen and frees it (its WebGL context too). */
   destroy(): void;
+}
+
+export interface MapCamera {
+  center: LngLat;
+  zoom: number;
 }
 
 export interface MapOptions {

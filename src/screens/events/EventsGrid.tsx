@@ -9,7 +9,6 @@ import { EventCard, FeaturedCard, type EventCardProps, type FeaturedCardProps } 
 import { todayLayout, type EventSections, type TodayLayout } from './eventsDerivation';
 import { featuredDateLine, todayStatus, upcomingDateLine } from './eventTexts';
 import { eventCardValues, partyKey, partyPath } from './partyCard';
-import { sameValueLists } from './sameValues';
 
 export interface EventsGridProps {
   sections: EventSections;
@@ -34,9 +33,8 @@ interface FeaturedSectionProps {
   onOpen: (path: string) => void;
 }
 
-// Sections compare the plain values they show, so a clock tick that changes nothing on screen redraws nothing.
-const FeaturedSection = memo(
-  function FeaturedSection({ cards, onOpen }: FeaturedSectionProps) {
+// Cards take plain values only, so a section redrawn by a clock tick redraws only the cards whose values changed.
+const FeaturedSection = memo(function FeaturedSection({ cards, onOpen }: FeaturedSectionProps) {
     const slides = cards.map(({ key, ...values }) => ({ key, content: <FeaturedCard {...values} onOpen={onOpen} /> }));
     return (
       <section data-testid="featured-section">
@@ -46,9 +44,7 @@ const FeaturedSection = memo(
         </div>
       </section>
     );
-  },
-  (before, after) => before.onOpen === after.onOpen && sameValueLists(before.cards, after.cards),
-);
+  });
 
 interface TodaySectionProps {
   cards: CardValues[];
@@ -58,8 +54,7 @@ interface TodaySectionProps {
   onToggleLike: (hash: string) => void;
 }
 
-const TodaySection = memo(
-  function TodaySection({ cards, layout, filterActive, onOpen, onToggleLike }: TodaySectionProps) {
+const TodaySection = memo(function TodaySection({ cards, layout, filterActive, onOpen, onToggleLike }: TodaySectionProps) {
     const slides = cards.map(({ key, ...values }) => ({
       key,
       content: <EventCard {...values} onOpen={onOpen} onToggleLike={onToggleLike} />,
@@ -86,14 +81,7 @@ const TodaySection = memo(
         ) : null}
       </section>
     );
-  },
-  (before, after) =>
-    before.filterActive === after.filterActive &&
-    before.onOpen === after.onOpen &&
-    before.onToggleLike === after.onToggleLike &&
-    sameValueLists([before.layout], [after.layout]) &&
-    sameValueLists(before.cards, after.cards),
-);
+  });
 
 interface UpcomingSectionProps {
   /** Every upcoming event counts in the heading; only `cards` are drawn so far. */
@@ -105,8 +93,7 @@ interface UpcomingSectionProps {
   onToggleLike: (hash: string) => void;
 }
 
-const UpcomingSection = memo(
-  function UpcomingSection({ total, cards, columns, filterActive, onOpen, onToggleLike }: UpcomingSectionProps) {
+const UpcomingSection = memo(function UpcomingSection({ total, cards, columns, filterActive, onOpen, onToggleLike }: UpcomingSectionProps) {
     return (
       <>
         <h2 className="list-section-heading">{`Upcoming (${total})`}</h2>
@@ -128,15 +115,7 @@ const UpcomingSection = memo(
         </div>
       </>
     );
-  },
-  (before, after) =>
-    before.total === after.total &&
-    before.columns === after.columns &&
-    before.filterActive === after.filterActive &&
-    before.onOpen === after.onOpen &&
-    before.onToggleLike === after.onToggleLike &&
-    sameValueLists(before.cards, after.cards),
-);
+  });
 
 /** Featured, Today and Upcoming, from top to bottom. */
 export function EventsGrid({ sections, showFeatured, partiesFeat, gridNo, now, likedHashes, onOpen, onToggleLike }: EventsGridProps) {

@@ -6,14 +6,13 @@ import type { LikeInputs, NoticeInputs, Setter } from '../../core/shell/screenIn
 import { filterRecords, isFilterActive } from '../../ui/frame/frameState';
 import { ListPageFrame, type SearchSettings } from '../../ui/frame/ListPageFrame';
 import { useFrameState } from '../../ui/frame/useFrameState';
-import { useNoticeInputs } from '../../ui/frame/useNoticeInputs';
 import { CalendarView } from './CalendarView';
 import { lastStart, showFeaturedSection, splitByClock } from './eventsDerivation';
 import { EventsGrid } from './EventsGrid';
 import { eventViewOptions, type EventsView } from './eventViews';
 import { partyKey, partyPath } from './partyCard';
 import { SearchRow } from './SearchRow';
-import { useCardActions } from './useCardActions';
+import { useCardActions } from '../../ui/area/useCardActions';
 import { useEventFilterGroups } from './useEventFilterGroups';
 import './EventsScreen.css';
 
@@ -45,7 +44,7 @@ export function EventsScreen(props: EventsScreenProps) {
   const { text, gridNo, parties, partiesFeat, citySelected, currentDateAndTime, likedParties, tagsParties } = props;
   const frame = useFrameState<EventsView>('gridview', citySelected);
   const { selectedTagNames, likedOnly, view } = frame.state;
-  const { onOpen, onToggleLike } = useCardActions(props);
+  const { onOpen, onToggleLike } = useCardActions('parties', 'likedParties');
 
   const filteredEvents = useMemo(
     () => filterRecords(parties, { selectedTagNames, likedOnly }, likedParties),
@@ -65,15 +64,13 @@ export function EventsScreen(props: EventsScreenProps) {
   const nextLastStart = lastStart(sections.filteredEvents, dateOfLastParty);
   if (nextLastStart !== dateOfLastParty) setDateOfLastParty(nextLastStart);
 
-  const notices = useNoticeInputs(props);
-
   return (
     <ListPageFrame
       pageId="events-page"
       citySelected={citySelected}
       title={text}
       clockLine={formatHeadlineDate(currentDateAndTime)}
-      notices={notices}
+      notices={props}
       frame={frame}
       listIsEmpty={parties.length === 0}
       search={search}

@@ -7,7 +7,6 @@ import { NotFoundPage } from '../../ui/frame/detail';
 import { isFilterActive } from '../../ui/frame/frameState';
 import { ListPageFrame } from '../../ui/frame/ListPageFrame';
 import { useFrameState } from '../../ui/frame/useFrameState';
-import { useNoticeInputs } from '../../ui/frame/useNoticeInputs';
 import { CalendarView } from './CalendarView';
 import { EventCard } from './EventCard';
 import { firstStart, lastStart } from './eventsDerivation';
@@ -15,7 +14,7 @@ import { festivalStatus } from './eventTexts';
 import { eventViewOptions, type EventsView } from './eventViews';
 import { festivalEvents, findFestival } from './festivalEvents';
 import { eventCardValues, partyKey } from './partyCard';
-import { useCardActions } from './useCardActions';
+import { useCardActions } from '../../ui/area/useCardActions';
 import { useEventFilterGroups } from './useEventFilterGroups';
 import './EventsScreen.css';
 
@@ -43,7 +42,7 @@ function FestivalEvents(props: FestivalEventsScreenProps & { festival: Festival 
   const { festival, parties, citySelected, currentDateAndTime, likedParties, tagsParties } = props;
   const frame = useFrameState<EventsView>('gridview', citySelected);
   const { selectedTagNames, likedOnly, view } = frame.state;
-  const { onOpen, onToggleLike } = useCardActions(props);
+  const { onOpen, onToggleLike } = useCardActions('parties', 'likedParties');
 
   const events = useMemo(
     () => festivalEvents(parties, festival, { selectedTagNames, likedOnly }, likedParties),
@@ -59,14 +58,12 @@ function FestivalEvents(props: FestivalEventsScreenProps & { festival: Festival 
   if (first !== range.first || last !== range.last) setRange({ first, last });
 
   const filterActive = isFilterActive({ selectedTagNames, likedOnly });
-  const notices = useNoticeInputs(props);
-
   return (
     <ListPageFrame
       pageId="festival-events-page"
       citySelected={citySelected}
       title={festival.name ?? ''}
-      notices={notices}
+      notices={props}
       frame={frame}
       listIsEmpty={parties.length === 0}
       search={null}

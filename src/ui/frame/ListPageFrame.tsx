@@ -1,6 +1,7 @@
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { useCallback, useMemo, type ReactNode } from 'react';
 import type { NoticeInputs } from '../../core/shell/screenInputs';
+import { useShellStore } from '../../core/shell/useShell';
 import { FilterPanel, type FilterGroup } from './FilterPanel';
 import { FrameHeadline } from './FrameHeadline';
 import { FrameToolbar } from './FrameToolbar';
@@ -9,7 +10,6 @@ import { NoticesPanel } from './NoticesPanel';
 import { newViewedEntries, unreadCount } from './notices';
 import { SearchPanel } from './SearchPanel';
 import type { FrameController } from './useFrameState';
-import { useLatest } from './useLatest';
 import { ViewSwitch, type ViewOption } from './ViewSwitch';
 import './ListPageFrame.css';
 
@@ -61,7 +61,8 @@ export function ListPageFrame<View extends string, T extends { name?: string }>(
   children,
 }: ListPageFrameProps<View, T>) {
   const { state, dispatch } = frame;
-  const router = useIonRouter();
+  const { push } = useIonRouter();
+  const store = useShellStore();
   const { notifications, viewedNotifications, viewedNotificationsAreLoaded } = notices;
 
   const unread = useMemo(() => unreadCount(notifications, viewedNotifications), [notifications, viewedNotifications]);
@@ -71,25 +72,22 @@ export function ListPageFrame<View extends string, T extends { name?: string }>(
   );
 
   // Handlers keep their identity across clock ticks, so the memoised panels and bars skip redrawing.
-  const latest = useLatest({ notices, search, router });
   const openNotices = useCallback(() => {
-    const { notifications: current, viewedNotifications: viewed, setViewedNotifications: setViewed } = latest.current.notices;
+    const { lists, viewedNotifications: viewed, setViewedNotifications: setViewed } = store.getState();
     dispatch({ type: 'openNotices' });
-    // Judged against the list as last received; appended to its latest value.
-    const entries = newViewedEntries(current, viewed);
+    const entries = newViewedEntries(lists.notifications, viewed);
     if (entries.length > 0) setViewed((list) => [...list, ...entries]);
-  }, [dispatch, latest]);
+  }, [dispatch, store]);
   const closeNotices = useCallback(() => dispatch({ type: 'closeNotices' }), [dispatch]);
   const openSearch = useCallback(() => dispatch({ type: 'openSearch' }), [dispatch]);
   const closeSearch = useCallback(() => dispatch({ type: 'closeSearch' }), [dispatch]);
   const setSearchText = useCallback((text: string) => dispatch({ type: 'setSearchText', text }), [dispatch]);
   const openResult = useCallback(
     (record: T) => {
-      const { search: settings, router: current } = latest.current;
       dispatch({ type: 'closeSearch' });
-      if (settings) current.push(settings.rowRoute(record));
+      if (search) push(search.rowRoute(record));
     },
-    [dispatch, latest],
+    [dispatch, search, push],
   );
   const openFilter = useCallback(() => dispatch({ type: 'openFilter' }), [dispatch]);
   const closeFilter = useCallback(() => dispatch({ type: 'closeFilter' }), [dispatch]);
@@ -115,7 +113,7 @@ export function ListPageFrame<View extends string, T extends { name?: string }>(
         <FrameHeadline city={citySelected} title={title} clockLine={clockLine} />
         {children}
       </IonContent>
-      <ViewSwitch view={state.view} options={views} onView={setView} />
+      {views.length > 1 ? <ViewSwitch view={state.view} options={views} onView={setView} /> : null}
       <NoticesPanel
         isOpen={state.noticesOpen}
         onClose={closeNotices}

@@ -7,7 +7,7 @@ export interface FrameController<View extends string> {
 }
 
 /** A list screen's own frame state; a change of `citySelected` empties the selected tag names. */
-export function useFrameState<View extends string>(initialView: View, citySelected: string): FrameController<View> {
+export function useFrameState<View extends string>(initialView: View, citySelected: string, _droppedArgument?: unknown): FrameController<View> {
   const [stored, setStored] = useState(() => initialFrameState(initialView, citySelected));
   const state = forCity(stored, citySelected);
   // Adjusting during render (not in an effect) keeps the old city's tags off the screen entirely.

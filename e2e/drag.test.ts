@@ -1,0 +1,124 @@
+// The drag screens in a real browser against the real server, with the page clock fixed.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { makePeopleTree, peopleClock } from './fixtures/people';
+import { startFixtureServer } from './fixtures/server';
+import { launchBrowser, removeDataDir, type RunningServer } from './harness';
+
+let server: RunningServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startFixtureServer(makePeopleTree());
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+  if (server) removeDataDir(server);
+});
+
+/** A fresh phone that picks LONDON, then opens `path`. */
+async function openInLondon(path: string): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const local = new URL(server.url).origin;
+  // Ticket sites are other people's servers: answer them here, refuse everything else outside.
+  await context.route((url) => url.origin !== local, (route) =>
+    route.request().url().startsWith('https://tickets.example.com/') ? route.fulfill({ status: 200, contentType: 'text/html', body: 'tickets' }) : route.abort(),
+  );
+  const page = await context.newPage();
+  await page.clock.install({ time: peopleClock });
+  await page.goto(server.url);
+  await page.getByText('LONDON', { exact: true }).click();
+  await page.locator('#main').waitFor();
+  await page.goto(new URL(path, server.url).toString());
+  return { context, page };
+}
+
+function webClicks(hash: string): number {
+  const report = server.admin('counters');
+  const part = report.split('\n\n').find((block) => block.startsWith('Web clicks')) ?? '';
+  const line = part.split('\n').find((row) => row.trim().endsWith(`  ${hash}`));
+  return line ? Number(line.trim().split(/\s+/)[0]) : 0;
+}
+
+const NBSP = '\u00a0';
+
+describe('drag screen', () => {
+  it('lists tours with their start and conventions with their dates; search and filter do nothing', async () => {
+    const { context, page } = await openInLondon('/drag');
+    const dragPage = page.locator('#drag-page');
+    const cards = dragPage.getByTestId('drag-card');
+    await expect.poll(() => cards.locator('.listing-card-title').allTextContents()).toEqual(['West End Drag Tour', 'London Drag Con']);
+    expect(await cards.nth(0).locator('.listing-card-line').allTextContents()).toEqual(['Tour or Special Event', '22 Nov7pm']);
+    expect(await cards.nth(1).locator('.listing-card-line').allTextContents()).toEqual(['Convention', '22 - 24 November']);
+    expect(await page.getByTestId('headline-title').textContent()).toBe('Drag');
+
+    await dragPage.getByTestId('search-button').click({ force: true });
+    await dragPage.getByTestId('filter-button').click({ force: true });
+    expect(await page.locator('ion-modal.search-panel, ion-modal.filter-panel').count()).toBe(0);
+
+    await cards.nth(1).click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/drag/2');
+    await context.close();
+  });
+});
+
+describe('drag detail', () => {
+  const detail = (page: Page) => page.locator('#drag-detail-page');
+
+  it('a tour: start date and times, performers by type with their badges, a sauna venue, the price and counted clicks', async () => {
+    const { context, page } = await openInLondon('/drag/3');
+    await detail(page).getByTestId('detail-name').filter({ hasText: 'West End Drag Tour' }).waitFor();
+    expect(await detail(page).getByTestId('detail-date-row').textContent()).toBe(`Sun,${NBSP}22${NBSP}Nov7pm${NBSP}to${NBSP}11pm`);
+    expect(await detail(page).getByTestId('detail-heart').count()).toBe(0);
+    const performers = detail(page).getByTestId('drag-performers').getByTestId('performer-card');
+    // By main type descending: "Other" before "Drag queen".
+    expect(await performers.allTextContents()).toEqual(['OtherEve Other', 'DragAva Starr']);
+    expect(await detail(page).getByTestId('drag-attendees').count()).toBe(0);
+    expect(await detail(page).getByTestId('venue-card').textContent()).toBe('Soho Steam');
+    expect(await detail(page).getByTestId('address-card').count()).toBe(0);
+    expect(await detail(page).getByTestId('price-bar').textContent()).toBe('Tickets from£15GET A TICKET');
+
+    for (let press = 1; press <= 2; press += 1) {
+      const [site] = await Promise.all([context.waitForEvent('page'), detail(page).getByTestId('price-button').click()]);
+      await site.waitForLoadState();
+      expect(site.url()).toBe('https://tickets.example.com/drag3');
+      await site.close();
+      await expect.poll(() => webClicks('drag-3'), { timeout: 10_000 }).toBe(press);
+    }
+    await detail(page).getByTestId('venue-card').click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/saunas/7');
+    await context.close();
+  });
+
+  it('a convention: its date range and year, attendees in name order, the address, sold out and still counted', async () => {
+    const { context, page } = await openInLondon('/drag/2');
+    await detail(page).getByTestId('detail-name').filter({ hasText: 'London Drag Con' }).waitFor();
+    expect(await detail(page).getByTestId('detail-date-row').textContent()).toBe('22 - 24 November 2026');
+    expect(await detail(page).getByTestId('drag-performers').count()).toBe(0);
+    expect(await detail(page).getByTestId('drag-attendees').locator('h2').textContent()).toBe('Confirmed Attendees');
+    expect(await detail(page).getByTestId('attendee-card').allTextContents()).toEqual(['Ava Starr', 'Cy Singer']);
+    expect(await detail(page).getByTestId('address-card').textContent()).toContain('London Theatre');
+    expect(await detail(page).getByTestId('price-bar').textContent()).toBe('This event isSOLD OUTMORE INFO');
+
+    const [site] = await Promise.all([context.waitForEvent('page'), detail(page).getByTestId('price-button').click()]);
+    await site.waitForLoadState();
+    expect(site.url()).toBe('https://tickets.example.com/drag2');
+    await expect.poll(() => webClicks('drag-2'), { timeout: 10_000 }).toBe(1);
+
+    await detail(page).getByTestId('attendee-card').first().click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/people/1');
+    await context.close();
+  });
+
+  it('shows the not-found page for a non-numeric id and for a record of another city', async () => {
+    const { context, page } = await openInLondon('/drag/abc');
+    const text = 'This event has either finished or been removed. Please click the back button.';
+    await expect.poll(() => detail(page).getByTestId('not-found').textContent()).toBe(text);
+    await page.goto(new URL('/drag/1', server.url).toString());
+    await expect.poll(() => detail(page).getByTestId('not-found').textContent()).toBe(text);
+    await context.close();
+  });
+});

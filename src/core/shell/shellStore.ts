@@ -1,0 +1,154 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import type { CityClock } from '../dates/wallClock';
+import type { FeedLists } from '../feed/types';
+import type { StoredImage, ViewedNotice } from '../records/types';
+import type { CityState, ShellCity, StartupView } from './cityState';
+import { initialCityState } from './cityState';
+import type { CounterOperations } from './counters';
+import { emptyLists } from './emptyLists';
+import type { Setter } from './screenInputs';
+
+/** The like lists of the device store with their setters. */
+export interface LikeLists {
+  likedParties: string[];
+  setLikedParties: Setter<string[]>;
+  likedDragExpos: string[];
+  setLikedDragExpos: Setter<string[]>;
+  likedBarsAndClubs: string[];
+  setLikedBarsAndClubs: Setter<string[]>;
+  likedPeople: string[];
+  setLikedPeople: Setter<string[]>;
+  likedCruises: string[];
+  setLikedCruises: Setter<string[]>;
+  likedCircFests: string[];
+  setLikedCircFests: Setter<string[]>;
+}
+
+/** The device store's values that screens and the menu show, with their setters. */
+export interface StoredInputs extends LikeLists {
+  viewedNotifications: ViewedNotice[];
+  setViewedNotifications: Setter<ViewedNotice[]>;
+  viewedNotificationsAreLoaded: boolean;
+  defCity: string;
+  setDefCity: Setter<string>;
+  citiesNotifs: string[];
+  handleToggleCity: (cityName: string) => void;
+}
+
+/** The list screens whose liked-only switch outlives the screen (a city change makes it afresh). */
+export const likedOnlyScreens = ['parties', 'festivalEvents', 'barsAndClubs', 'saunas', 'people', 'drag', 'circuit', 'pride', 'cruises'] as const;
+export type LikedOnlyScreen = (typeof likedOnlyScreens)[number];
+
+/**
+ * Everything the shell owns, in one store outside React. Every member is replaced, never
+ * changed in place, so a selector that picks members keeps their identity until they change.
+ * `clock` is its own member: only what displays time reads it.
+ */
+export interface ShellState extends StoredInputs {
+  view: StartupView;
+  /** Every key of the device store's start-up load has been read. */
+  storeIsLoaded: boolean;
+  /** The first picture sync of this run has finished. */
+  imagesAreLoaded: boolean;
+  storedImages: StoredImage[];
+  suspended: boolean;
+  updateRequired: boolean;
+  firstLoad: boolean;
+  city: CityState;
+  /** The selected city; undefined until one is chosen. */
+  selectedCity: ShellCity | undefined;
+  /** Names of all displayed cities in database order. */
+  cityListN: string[];
+  /** [lng, lat] of the selected city. */
+  cityCoordinates: [number, number] | [];
+  cityZoom: number | undefined;
+  clock: CityClock | undefined;
+  lists: FeedLists;
+  gridNo: number | undefined;
+  counters: CounterOperations;
+  pickerOpen: boolean;
+  likedOnly: Partial<Record<LikedOnlyScreen, boolean>>;
+  /** One setter per screen, made once, so a screen's inputs keep their identity. */
+  setLikedOnlyFor: Record<LikedOnlyScreen, (value: boolean) => void>;
+  firstSetCity: (name: string) => void;
+  openPickerSelectCity: () => void;
+  closePicker: () => void;
+  confirmPickedCity: (name: string) => void;
+  /** The update alert's button: counts the press and opens the store page. */
+  pressUpdate: () => void;
+}
+
+/** The state the routed screens see: only in the main view, where a city and its clock are set. */
+export type AreaState = ShellState & { selectedCity: ShellCity; clock: CityClock };
+
+export function isAreaState(state: ShellState): state is AreaState {
+  return state.selectedCity !== undefined && state.clock !== undefined;
+}
+
+export type ShellStore = StoreApi<ShellState>;
+
+const noop = () => {};
+const noCities: string[] = [];
+const noCounters: CounterOperations = { handleIncrement: noop, handleDecrement: noop, handleIncrClick: noop, countUpdateClick: noop };
+const keepValue = () => {};
+
+/** The state before start-up has done anything; the shell's parts fill in the operations. */
+export function initialShellState(): ShellState {
+  return {
+    view: 'splash',
+    storeIsLoaded: false,
+    imagesAreLoaded: false,
+    storedImages: [],
+    suspended: false,
+    updateRequired: false,
+    firstLoad: false,
+    city: initialCityState,
+    selectedCity: undefined,
+    cityListN: noCities,
+    cityCoordinates: [],
+    cityZoom: undefined,
+    clock: undefined,
+    lists: emptyLists(),
+    gridNo: undefined,
+    counters: noCounters,
+    pickerOpen: false,
+    likedOnly: {},
+    setLikedOnlyFor: likedOnlyScreens.reduce((setters, screen) => ({ ...setters, [screen]: noop }), {} as Record<LikedOnlyScreen, (value: boolean) => void>),
+    firstSetCity: noop,
+    openPickerSelectCity: noop,
+    closePicker: noop,
+    confirmPickedCity: noop,
+    pressUpdate: noop,
+    likedParties: [],
+    setLikedParties: keepValue,
+    likedDragExpos: [],
+    setLikedDragExpos: keepValue,
+    likedBarsAndClubs: [],
+    setLikedBarsAndClubs: keepValue,
+    likedPeople: [],
+    setLikedPeople: keepValue,
+    likedCruises: [],
+    setLikedCruises: keepValue,
+    likedCircFests: [],
+    setLikedCircFests: keepValue,
+    viewedNotifications: [],
+    setViewedNotifications: keepValue,
+    viewedNotificationsAreLoaded: false,
+    defCity: '',
+    setDefCity: keepValue,
+    citiesNotifs: [],
+    handleToggleCity: noop,
+  };
+}
+
+export function createShellStore(): ShellStore {
+  const store = createStore<ShellState>(() => initialShellState());
+  const setLikedOnly = (screen: LikedOnlyScreen, value: boolean) => {
+    const { likedOnly } = store.getState();
+    if ((likedOnly[screen] ?? false) !== value) store.setState({ likedOnly: { ...likedOnly, [screen]: value } });
+  };
+  const setLikedOnlyFor = {} as Record<LikedOnlyScreen, (value: boolean) => void>;
+  for (const screen of likedOnlyScreens) setLikedOnlyFor[screen] = (value) => setLikedOnly(screen, value);
+  store.setState({ setLikedOnlyFor });
+  return store;
+}

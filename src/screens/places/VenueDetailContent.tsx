@@ -1,0 +1,80 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { warning } from 'ionicons/icons';
+import { useState } from 'react';
+import type { WallClock } from '../../core/dates/wallClock';
+import type { Party, Venue } from '../../core/records/types';
+import { AddressCard, DetailTopBar, ImageHeader, MapPanel } from '../../ui/frame/detail';
+import { recordPoint } from '../../ui/venueMap';
+import { ContactRows } from './ContactRows';
+import { OpeningHoursTable } from './OpeningHoursTable';
+import { LiveEventCards, UpcomingEventCards } from './VenueEventCards';
+import { showsAbout, venueEvents } from './venueDetailRules';
+import './VenueDetail.css';
+
+export const VENUE_NOT_FOUND = 'This venue has been removed. Please click the back button.';
+
+export interface VenueDetailContentProps {
+  pageId: string;
+  /** Where the back button goes when there is no previous screen. */
+  listRoute: string;
+  venue: Venue;
+  parties: readonly Party[];
+  currentDateAndTime: WallClock;
+  currentDateAndTimePlusTwoWeeks: WallClock;
+  gridNo: number | undefined;
+  /** Absent: a top bar without the heart (saunas). */
+  heart?: { liked: boolean; onToggle: () => void };
+}
+
+/** "About" shows for a description or an extra note alone. */
+function VenueAbout({ venue }: { venue: Venue }) {
+  if (!showsAbout(venue)) return null;
+  return (
+    <section className="detail-section" data-testid="venue-about">
+      <h2 className="detail-heading">About</h2>
+      <p className="detail-text">{venue.description ?? ''}</p>
+      {venue.extra_info ? (
+        <p className="detail-extra-info" data-testid="extra-info">
+          <IonIcon icon={warning} aria-hidden="true" />
+          <span>{venue.extra_info}</span>
+        </p>
+      ) : null}
+    </section>
+  );
+}
+
+/** A bar's, club's or sauna's page: live events, about, hours, fee, address, contacts and the next two weeks. */
+export function VenueDetailContent(props: VenueDetailContentProps) {
+  const { pageId, listRoute, venue, parties, currentDateAndTime, currentDateAndTimePlusTwoWeeks, gridNo, heart } = props;
+  const [mapOpen, setMapOpen] = useState(false);
+  // Recomputed on every draw: a clock tick moves an event from upcoming to live at once.
+  const { live, upcoming } = venueEvents(parties, venue.name, currentDateAndTime, currentDateAndTimePlusTwoWeeks);
+  const point = recordPoint(venue);
+  // The venue's own name is not repeated in its address.
+  const address = { ...venue, venue: undefined };
+
+  return (
+    <IonPage id={pageId}>
+      <IonContent fullscreen>
+        <DetailTopBar defaultHref={listRoute} liked={heart?.liked} onToggleLike={heart?.onToggle} />
+        <ImageHeader src={venue.image_src} fallback={venue.image_url} name={venue.name ?? ''} />
+        <LiveEventCards live={live} />
+        <VenueAbout venue={venue} />
+        <OpeningHoursTable venue={venue} />
+        {venue.price_info ? (
+          <section className="detail-section">
+            <h2 className="detail-heading">Entrance Fee</h2>
+            <p className="detail-text" data-testid="entrance-fee">
+              {venue.price_info}
+            </p>
+          </section>
+        ) : null}
+        {/* Without a stored point there is nothing to show on a map. */}
+        <AddressCard record={address} onViewMap={() => setMapOpen(point !== undefined)} />
+        <ContactRows venue={venue} />
+        <UpcomingEventCards upcoming={upcoming} gridNo={gridNo} />
+      </IonContent>
+      {point ? <MapPanel isOpen={mapOpen} onClose={() => setMapOpen(false)} center={point} zoom={13} pinColor="#FF00FF" /> : null}
+    </IonPage>
+  );
+}

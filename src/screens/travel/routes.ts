@@ -1,0 +1,3 @@
+import type { AreaRoute } from '../../ui/area/areaRoute';
+
+export const travelRoutes: AreaRoute[] = [];

@@ -1,0 +1,46 @@
+import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import type { RoutePattern } from '../../core/shell/routes';
+import type { AreaState } from '../../core/shell/shellStore';
+import { useAreaInputs } from '../../core/shell/useShell';
+
+/** One route of an area: its path, the element the route table mounts, and its inputs. */
+export interface AreaRoute {
+  path: RoutePattern;
+  element: ReactElement;
+  /** The route's inputs under the names its screen takes. */
+  selectInputs: (state: AreaState) => object;
+  /** Fetches the screen's code ahead of the first visit. */
+  preload: () => Promise<unknown>;
+}
+
+/** A screen loaded on first use, whose code can also be fetched ahead. */
+export interface LazyScreen<P extends object> {
+  Screen: ComponentType<P>;
+  preload: () => Promise<unknown>;
+}
+
+/** `load` is called at most once; the screen's chunk stays out of the start-up bundle. */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loading: Promise<ComponentType<P>> | undefined;
+  const once = () => (loading ??= load());
+  return { Screen: lazy(() => once().then((component) => ({ default: component }))), preload: once };
+}
+
+/**
+ * A route entry whose screen reads its inputs from the shell store through `selectInputs`;
+ * the screen redraws only when one of those inputs changes.
+ */
+export function areaRoute<P extends object>(path: RoutePattern, screen: LazyScreen<P>, selectInputs: (state: AreaState) => P): AreaRoute {
+  const { Screen } = screen;
+  function RoutedScreen() {
+    const inputs = useAreaInputs(selectInputs);
+    if (!inputs) return null;
+    return (
+      <Suspense fallback={null}>
+        <Screen {...inputs} />
+      </Suspense>
+    );
+  }
+  RoutedScreen.displayName = `Routed(${path})`;
+  return { path, element: <RoutedScreen />, selectInputs, preload: screen.preload };
+}

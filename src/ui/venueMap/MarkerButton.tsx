@@ -1,0 +1,19 @@
+import { memo } from 'react';
+import type { LngLat } from '../../platform/map';
+
+export interface MarkerButtonProps {
+  /** The display number, the button's only content. */
+  number: number;
+  name: string;
+  point: LngLat;
+  onPress: (point: LngLat) => void;
+}
+
+/** The numbered marker drawn into the map; pressing it flies the camera to its place. */
+export const MarkerButton = memo(function MarkerButton({ number, name, point, onPress }: MarkerButtonProps) {
+  return (
+    <button type="button" className="venue-map-marker" aria-label={`${number}. ${name}`} data-testid="map-marker" onClick={() => onPress(point)}>
+      <span className="venue-map-marker-number">{number}</span>
+    </button>
+  );
+});

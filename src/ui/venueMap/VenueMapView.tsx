@@ -1,0 +1,133 @@
+import { useIonRouter } from '@ionic/react';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { createPortal } from 'react-dom';
+import type { PointFeatureList } from '../../core/records/types';
+import { loadMapRenderer, type LngLat, type MapCamera, type MapHandle } from '../../platform/map';
+import { detailPath, flyZoom, secondLine, startCamera } from './mapModes';
+import { recordPoint, type DisplayEntry, type MapRecord } from './mapRecords';
+import { MapRow } from './MapRow';
+import { MarkerButton } from './MarkerButton';
+import './VenueMapView.css';
+
+export interface VenueMapViewProps<R extends MapRecord = MapRecord> {
+  /** The records shown, in display order, each with its display number as `order`; null: an empty list. */
+  filteredBarsAndClubs: readonly DisplayEntry<R>[] | null | undefined;
+  /** One point per record of the list, in the same order; replaced together with it. */
+  filteredGeoJSONBC: PointFeatureList;
+  /** [lng, lat] of the selected city; a new pair makes the map afresh. */
+  cityCoordinates: readonly [number, number] | readonly [];
+  cityZoom: number | undefined;
+  /** false: venue mode; true: festival mode. */
+  fromCirc: boolean;
+  /** The caller's detail route prefix: "/barsandclubs", "/saunas", "/circuit" or "/pride". */
+  detailRoute: string;
+}
+
+function showCamera(area: HTMLElement, { center, zoom }: MapCamera): void {
+  // The camera at rest, readable from outside without touching the map.
+  area.dataset.center = `${center[0].toFixed(5)},${center[1].toFixed(5)}`;
+  area.dataset.zoom = zoom.toFixed(2);
+}
+
+/** Creates the map for the mode and the city, and frees it when either changes or the view goes. */
+function useMap(area: RefObject<HTMLDivElement | null>, fromCirc: boolean, cityCoordinates: readonly number[], cityZoom: number | undefined) {
+  const [map, setMap] = useState<MapHandle | null>(null);
+  useEffect(() => {
+    let current = true;
+    let created: MapHandle | undefined;
+    let stopWatching: (() => void) | undefined;
+    loadMapRenderer()
+      .then((renderer) => {
+        const element = area.current;
+        if (!current || !element) return;
+        const camera = startCamera(fromCirc, cityCoordinates, cityZoom);
+        created = renderer.createMap(element, camera);
+        showCamera(element, camera);
+        stopWatching = created.onCameraRest((rest) => showCamera(element, rest));
+        setMap(created);
+      })
+      // No renderer or no WebGL: the map area stays empty and the list still works.
+      .catch(() => undefined);
+    return () => {
+      current = false;
+      stopWatching?.();
+      created?.destroy();
+      setMap(null);
+    };
+  }, [area, fromCirc, cityCoordinates, cityZoom]);
+  return map;
+}
+
+/**
+ * A street map with one numbered marker per record above the list of the same records.
+ * Pressing a marker or a row flies the camera there; a row's arrow opens the detail screen.
+ */
+export function VenueMapView<R extends MapRecord>({
+  filteredBarsAndClubs,
+  filteredGeoJSONBC,
+  cityCoordinates,
+  cityZoom,
+  fromCirc,
+  detailRoute,
+}: VenueMapViewProps<R>) {
+  const area = useRef<HTMLDivElement>(null);
+  const { push } = useIonRouter();
+  const map = useMap(area, fromCirc, cityCoordinates, cityZoom);
+  const zoom = flyZoom(fromCirc);
+
+  const fly = useCallback(
+    (point: LngLat | undefined) => {
+      if (!map || !point) return;
+      map.flyTo(point, zoom);
+      // Counted where it can be read without the map: a press that should not fly can be checked.
+      const element = area.current;
+      if (element) element.dataset.flights = String(Number(element.dataset.flights ?? '0') + 1);
+    },
+    [map, zoom],
+  );
+  const open = useCallback((path: string) => push(path), [push]);
+
+  // One element per feature, each owned by its marker, into which React draws the marker button.
+  const features = filteredGeoJSONBC.features;
+  const elements = useMemo(() => features.map(() => document.createElement('div')), [features]);
+  useEffect(() => {
+    if (!map) return;
+    const markers = features.map((feature, index) => map.addElementMarker(elements[index], feature.geometry.coordinates));
+    return () => {
+      for (const marker of markers) marker.remove();
+    };
+  }, [map, features, elements]);
+
+  const entries = filteredBarsAndClubs ?? [];
+  return (
+    <div className="venue-map-view" data-testid="venue-map-view">
+      <div className="venue-map-area" ref={area} data-testid="venue-map-area" />
+      {features.map((feature, index) =>
+        createPortal(
+          <MarkerButton
+            number={feature.properties.description}
+            name={feature.properties.title}
+            point={feature.geometry.coordinates}
+            onPress={fly}
+          />,
+          elements[index],
+          `${index}:${feature.properties.description}`,
+        ),
+      )}
+      <ol className="venue-map-list">
+        {entries.map((entry, index) => (
+          <MapRow
+            key={`${index}:${entry.id ?? ''}`}
+            number={entry.order}
+            name={entry.name ?? ''}
+            secondLine={secondLine(entry, fromCirc)}
+            path={detailPath(detailRoute, entry)}
+            point={recordPoint(entry)}
+            onFly={fly}
+            onOpen={open}
+          />
+        ))}
+      </ol>
+    </div>
+  );
+}

@@ -1,0 +1,28 @@
+/**
+ * The venue map view: a street map with one numbered marker per record above a list of
+ * the same records, for the bars and clubs, saunas and festivals screens.
+ *
+ * Props (`VenueMapViewProps<R>`, all read-only):
+ * - `filteredBarsAndClubs`: the records shown, in display order, each a copy of its record
+ *   with its display number 1..n as `order` (build it with `numberedEntries(sorted)`);
+ *   null or absent shows an empty list.
+ * - `filteredGeoJSONBC`: the point feature list of the same entries, in the same order
+ *   (build it with `pointFeatureList(entries)`, which leaves records without coordinates
+ *   off the map). Replace both together, and only when the display list changes: a new
+ *   feature list replaces every marker and leaves the camera where it is.
+ * - `cityCoordinates`, `cityZoom`: the selected city's [lng, lat] and zoom. A new
+ *   `cityCoordinates` pair makes the map afresh at the start camera.
+ * - `fromCirc`: false for venue mode (starts at the city, flies to zoom 15, rows show the
+ *   suburb); true for festival mode (starts at -44.4195, 35.1639 zoom 1 whatever the city,
+ *   flies to zoom 8, rows show "city, country").
+ * - `detailRoute`: the prefix the row arrow opens, with "/" and the record's `id`:
+ *   "/barsandclubs", "/saunas", "/circuit" or "/pride".
+ *
+ * Mount it only while the screen's view is the map: the map renderer (MapLibre) is loaded
+ * when the first map shows, and unmounting frees the map, its markers and its WebGL context.
+ * The map area carries `data-center` ("lng,lat") and `data-zoom` of the camera at rest,
+ * and `data-flights`, the number of fly-to moves asked for.
+ */
+export { VenueMapView, type VenueMapViewProps } from './VenueMapView';
+export { numberedEntries, pointFeatureList, recordKey, recordPoint, type DisplayEntry, type MapRecord } from './mapRecords';
+export { detailPath, FESTIVAL_CENTER, FESTIVAL_FLY_ZOOM, FESTIVAL_ZOOM, VENUE_FLY_ZOOM } from './mapModes';
