@@ -18,16 +18,26 @@ export function findObsoleteImages(stored: readonly StoredImage[], entries: read
   return stored.filter((image) => !given.has(image.name));
 }
 
+/** Pictures are fetched from the web only: a `file:`, `data:` or any other address is never read. */
+export function isWebPictureAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The given pictures not yet in the index, each name once, in the given order. The cache
  * is keyed by name only: a changed `url` under a cached name is not fetched again. Entries
- * without a name or url, or whose name cannot be a file name, are left out.
+ * without a name or a web address, or whose name cannot be a file name, are left out.
  */
 export function findMissingPictures(stored: readonly StoredImage[], entries: readonly ImageEntry[]): WantedPicture[] {
   const known = new Set(stored.map((image) => image.name));
   const missing: WantedPicture[] = [];
   for (const { name, url, id } of entries) {
-    if (typeof name !== 'string' || typeof url !== 'string' || url === '') continue;
+    if (typeof name !== 'string' || typeof url !== 'string' || !isWebPictureAddress(url)) continue;
     if (known.has(name) || !isSafeFileName(pictureFileName(name))) continue;
     known.add(name);
     missing.push({ name, url, id });

@@ -19,7 +19,6 @@ function markedState(): AreaState {
     likedPeople: ['liked-person'],
     setLikedPeople: () => {},
     likedParties: ['liked-party'],
-    likedOnly: { people: true, parties: false },
     viewedNotifications: [{ hash: 'seen' }],
     viewedNotificationsAreLoaded: true,
   };
@@ -34,7 +33,7 @@ function inputsOf(path: string, state: AreaState): Record<string, unknown> {
 describe('performers routes', () => {
   const s = markedState();
 
-  it('feeds the performers screen from the people lists, the city records and its own liked-only switch', () => {
+  it('feeds the performers screen from the people lists, and the city records', () => {
     const inputs = inputsOf(routes.people, s);
     expect(inputs).toEqual({
       text: 'Performers',
@@ -51,8 +50,6 @@ describe('performers routes', () => {
       viewedNotificationsAreLoaded: true,
       handleIncrement: s.counters.handleIncrement,
       handleDecrement: s.counters.handleDecrement,
-      likedOnly: true,
-      setLikedOnly: s.setLikedOnlyFor.people,
     });
     // Same object, not a copy: the shallow compare keeps the screen still between ticks.
     expect(inputs.people).toBe(s.lists.people);

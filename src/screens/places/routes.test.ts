@@ -18,7 +18,6 @@ function markedState(): AreaState {
     clock: { currentDateAndTime: 1, currentDateAndTimePlusTwoWeeks: 2, honoluluNow: 3 },
     likedBarsAndClubs: ['liked-venue'],
     likedParties: ['liked-party'],
-    likedOnly: { barsAndClubs: true, saunas: false },
   } as AreaState;
 }
 
@@ -33,7 +32,7 @@ describe('places routes', () => {
   const { lists } = state;
 
   it.each([
-    [routes.barsAndClubs, { text: 'Bars & Clubs', barsAndClubs: lists.barsAndClubs, tagsBC: lists.tagsBC, citySelected: 'Sydney', cityCoordinates: state.cityCoordinates, cityZoom: 12, likedBarsAndClubs: state.likedBarsAndClubs, setLikedBarsAndClubs: state.setLikedBarsAndClubs, likedOnly: true, setLikedOnly: state.setLikedOnlyFor.barsAndClubs, notifications: lists.notifications, viewedNotifications: state.viewedNotifications, handleIncrement: state.counters.handleIncrement, handleDecrement: state.counters.handleDecrement }],
+    [routes.barsAndClubs, { text: 'Bars & Clubs', barsAndClubs: lists.barsAndClubs, tagsBC: lists.tagsBC, citySelected: 'Sydney', cityCoordinates: state.cityCoordinates, cityZoom: 12, likedBarsAndClubs: state.likedBarsAndClubs, setLikedBarsAndClubs: state.setLikedBarsAndClubs, notifications: lists.notifications, viewedNotifications: state.viewedNotifications, handleIncrement: state.counters.handleIncrement, handleDecrement: state.counters.handleDecrement }],
     [routes.saunas, { text: 'Saunas', saunas: lists.saunas, citySelected: 'Sydney', cityCoordinates: state.cityCoordinates, cityZoom: 12, notifications: lists.notifications }],
     [routes.barOrClubDetail, { barsAndClubs: lists.barsAndClubs, parties: lists.parties, gridNo: 3, currentDateAndTime: 1, currentDateAndTimePlusTwoWeeks: 2, likedBarsAndClubs: state.likedBarsAndClubs, setLikedBarsAndClubs: state.setLikedBarsAndClubs, handleIncrement: state.counters.handleIncrement }],
     [routes.saunaDetail, { saunas: lists.saunas, parties: lists.parties, gridNo: 3, currentDateAndTime: 1, currentDateAndTimePlusTwoWeeks: 2 }],

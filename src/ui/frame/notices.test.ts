@@ -26,6 +26,14 @@ describe('unread count and marking viewed', () => {
     expect(unreadCount([...notices, { hash: 'n4' }], all)).toBe(1);
   });
 
+  it('copies a notice carrying a "__proto__" key without touching the copy\'s prototype', () => {
+    const notice = JSON.parse('{"hash":"n9","text":"Hi","__proto__":{"polluted":true}}') as Notification;
+    const [, , copy] = newViewedEntries([notice], []);
+    expect(Object.getPrototypeOf(copy)).toBe(Object.prototype);
+    expect(copy).toEqual({ hash: 'n9', text: 'Hi' });
+    expect(JSON.parse(JSON.stringify(copy))).toEqual({ hash: 'n9', text: 'Hi' });
+  });
+
   it('writes the date as day, three-letter month and year', () => {
     expect(noticeDateText(notices[0])).toBe('9 Dec 2023');
   });

@@ -35,7 +35,8 @@ export function unreadCount(notifications: readonly Notification[], viewed: read
 function copyOfNotice(notice: Notification, hash: string): ViewedNotice {
   const copy: ViewedNotice = { hash };
   for (const [key, value] of Object.entries(notice)) {
-    if (value !== undefined) copy[key] = value as Json;
+    // Assigning a "__proto__" field would replace the copy's prototype instead of storing it.
+    if (value !== undefined && key !== '__proto__') copy[key] = value as Json;
   }
   return copy;
 }

@@ -14,17 +14,22 @@ describe('opening a record website', () => {
   beforeEach(() => void opened.splice(0));
 
   it.each([
-    ['https://tickets.example.com/a', true],
-    ['http://example.com', true],
-    ['tel:+441234', false],
-    ['javascript:alert(1)', false],
-    ['not a url', false],
-    ['', false],
-  ])('%j opened and counted: %s', (website, expected) => {
+    ['https://tickets.example.com/a', 'https://tickets.example.com/a'],
+    ['http://example.com', 'http://example.com/'],
+    ['www.example.org/night', 'https://www.example.org/night'],
+    [' example.co.uk ', 'https://example.co.uk/'],
+    ['example.org:8443/a?b=c', 'https://example.org:8443/a?b=c'],
+    ['tel:+441234', undefined],
+    ['javascript:alert(1)', undefined],
+    ['mailto:a@example.org', undefined],
+    ['not a url', undefined],
+    ['localhost/night', undefined],
+    ['', undefined],
+  ])('%j opens %j and counts once', (website, expected) => {
     const handleIncrClick = vi.fn();
     openRecordWebsite({ website, category: 'parties', hash: 'h1', handleIncrClick });
-    expect(opened.length > 0).toBe(expected);
-    expect(handleIncrClick).toHaveBeenCalledTimes(expected ? 1 : 0);
+    expect(opened).toEqual(expected === undefined ? [] : [expected]);
+    expect(handleIncrClick).toHaveBeenCalledTimes(expected === undefined ? 0 : 1);
     if (expected) expect(handleIncrClick).toHaveBeenCalledWith('parties', 'h1');
   });
 });

@@ -8,14 +8,27 @@ export interface OutboundInputs {
   handleIncrClick: CounterOperation;
 }
 
-/** Websites are web pages: a `tel:` or any other scheme is not a website. */
-function isWebAddress(address: string): boolean {
+/** A host name with a dot, an optional port, then an optional path: what editors type without a scheme. */
+const hostAndPath = /^(?:[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z]{2,63}(?::\d{1,5})?(?:[/?#]\S*)?$/i;
+
+function httpAddress(address: string): string | undefined {
   try {
-    const { protocol } = new URL(address);
-    return protocol === 'http:' || protocol === 'https:';
+    const { protocol, href } = new URL(address);
+    return protocol === 'http:' || protocol === 'https:' ? href : undefined;
   } catch {
-    return false;
+    return undefined;
   }
+}
+
+/**
+ * The page a stored `website` names: an http or https address as it is, a bare host name
+ * and path (`www.example.org/night`) as https. A `tel:` or any other scheme is not a website.
+ */
+export function websiteAddress(website: string | undefined): string | undefined {
+  const trimmed = website?.trim() ?? '';
+  if (trimmed === '') return undefined;
+  if (/^[a-z][a-z0-9+.-]*:/i.test(trimmed) && !hostAndPath.test(trimmed)) return httpAddress(trimmed);
+  return hostAndPath.test(trimmed) ? httpAddress(`https://${trimmed}`) : undefined;
 }
 
 /**
@@ -23,7 +36,7 @@ function isWebAddress(address: string): boolean {
  * browser refuses (not http/https) is not opened, so it is not counted either.
  */
 export function openRecordWebsite({ website, category, hash, handleIncrClick }: OutboundInputs): void {
-  if (!website || !isWebAddress(website)) return;
-  if (!openExternal(website)) return;
+  const address = websiteAddress(website);
+  if (address === undefined || !openExternal(address)) return;
   if (hash) handleIncrClick(category, hash);
 }

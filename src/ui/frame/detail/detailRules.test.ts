@@ -56,6 +56,12 @@ describe('venue and performer cards', () => {
     expect(venueRoute(venues[2])).toBe('/barsandclubs/3');
   });
 
+  it('gives a venue that is both a bar and a sauna one card', () => {
+    const both: Venue = { id: 9, name: 'Both', barorclub: true, sauna: true };
+    const allVenues = [both, { id: 9, name: 'Other' }, both];
+    expect(venuesNamed(allVenues, 'Both')).toEqual([both]);
+  });
+
   it('lists named performers in the order of the performer list', () => {
     const people: Person[] = [{ id: 1, name: 'Zed' }, { id: 2, name: 'Amy' }, { id: 3, name: 'Bo' }];
     expect(performersNamed(people, ['Amy', 'Nobody', 'Zed']).map((person) => person.id)).toEqual([1, 2]);

@@ -64,10 +64,25 @@ export function addressLines(record: AddressRecord): AddressLine[] {
   return lines;
 }
 
-/** The venues whose name is the event's venue, in list order. */
+/**
+ * The venues whose name is the event's venue, in list order, each once: a venue that is
+ * both a bar and a sauna is in both lists but gets one card.
+ */
 export function venuesNamed(venues: readonly Venue[], venueName: string | undefined): Venue[] {
   if (!venueName) return [];
-  return venues.filter((venue) => venue.name === venueName);
+  const seen = new Set<string>();
+  return venues.filter((venue) => {
+    if (venue.name !== venueName) return false;
+    const key = venueCardKey(venue);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
+/** A venue card's identity: the screen it opens and the venue's id. */
+export function venueCardKey(venue: { id?: number; barorclub?: Flag }): string {
+  return venueRoute(venue);
 }
 
 /** A venue card opens the bar-and-club screen when the venue is one, else the sauna screen. */
