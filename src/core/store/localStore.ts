@@ -1,16 +1,9 @@
-import type { ImageEntry, StoredImage } from '../records/types';
+import type { ImageEntry } from '../records/types';
 import { createMemoryStore, type KeyValueStore } from '../../platform/kv/memoryStore';
 import type { Setter } from '../shell/screenInputs';
 import { defaultHeldValues, heldNames, likeListNames, storeKeys, type HeldName, type HeldValues, type LikeListName } from './keys';
-import {
-  appendStoredImages,
-  findMissingPictures,
-  findObsoleteImages,
-  keepRenewedAddresses,
-  pictureFileName,
-  webViewDataAddress,
-  type WantedPicture,
-} from './pictureSync';
+import { createNotificationCities } from './notificationCities';
+import { createPictureCache } from './pictureCache';
 import { readList, readStoredImages, readText, readTextList, readViewedNotices } from './storedValues';
 
 /** What the store needs from the platform; tests hand in fakes. */
@@ -87,8 +80,8 @@ function createQueue() {
 }
 
 /**
- * The device store: loads the held values at start, writes each change back under its
- * key, keeps the picture files in step with `/images` and the push tags with the cities.
+ * The device store: loads the held values at start and writes each change back under its
+ * key; the picture cache and the notification cities work on its state.
  */
 export function createLocalStore(deps: LocalStoreDeps): LocalStore {
   let state = initialState();
@@ -161,23 +154,15 @@ export function createLocalStore(deps: LocalStoreDeps): LocalStore {
     };
   }
 
-  function withWebViewAddresses(images: readonly StoredImage[]): Promise<StoredImage[]> {
-    return Promise.all(
-      images.map(async (image) => {
-        try {
-          return { ...image, useableFilePath: deps.convertFileSrc(await deps.files.getUri(image.fileName)) };
-        } catch {
-          return image;
-        }
-      }),
-    );
-  }
+  const host = { deps, read, state: () => state, update };
+  const pictures = createPictureCache(host);
+  const notificationCities = createNotificationCities(host);
 
   async function load(): Promise<void> {
     await openStore();
     const index = readStoredImages(await readOrAbsent(storeKeys.storedImages));
     // On a device the app's directory may move between runs, so file addresses are renewed.
-    const storedImages = deps.isNativePlatform() ? await withWebViewAddresses(index) : index;
+    const storedImages = deps.isNativePlatform() ? await pictures.withWebViewAddresses(index) : index;
     update({ storedImages, firstLoad: index.length === 0 });
 
     const likes: Partial<HeldValues> = {};
@@ -188,106 +173,6 @@ export function createLocalStore(deps: LocalStoreDeps): LocalStore {
     update({ defCity: readText(await readOrAbsent(storeKeys.defCity)) });
     const promosViewed = readList(await readOrAbsent(storeKeys.promosViewed));
     update({ promosViewed, storeIsLoaded: true });
-  }
-
-  async function download(picture: WantedPicture): Promise<StoredImage> {
-    const dataUrl = await deps.fetchAsDataUrl(picture.url);
-    const fileName = pictureFileName(picture.name);
-    const { uri } = await deps.files.writeFile(fileName, dataUrl);
-    return {
-      name: picture.name,
-      fileName,
-      filePath: uri,
-      useableFilePath: deps.convertFileSrc(uri),
-      id: picture.id,
-      imageUrl: picture.url,
-    };
-  }
-
-  /** The settled values; each failure is logged and its picture skipped, to be tried at the next sync. */
-  function keepFulfilled<T>(results: PromiseSettledResult<T>[], names: readonly string[]): T[] {
-    return results.flatMap((result, index) => {
-      if (result.status === 'fulfilled') return [result.value];
-      deps.log.error(`Picture "${names[index]}" could not be cached; its web address is used instead.`, result.reason);
-      return [];
-    });
-  }
-
-  async function cacheMissing(missing: readonly WantedPicture[]): Promise<StoredImage[]> {
-    const downloaded = keepFulfilled(await Promise.allSettled(missing.map(download)), missing.map((picture) => picture.name));
-    if (deps.isNativePlatform()) return downloaded;
-    // A plain web view cannot show file addresses: it shows the file's bytes as a data address.
-    const readBack = await Promise.allSettled(
-      downloaded.map(async (image) => ({ ...image, useableFilePath: webViewDataAddress(await deps.files.readFileBase64(image.fileName)) })),
-    );
-    return keepFulfilled(readBack, downloaded.map((image) => image.name));
-  }
-
-  async function syncPictures(entries: readonly ImageEntry[]): Promise<void> {
-    try {
-      let index: StoredImage[];
-      try {
-        index = readStoredImages(await read(storeKeys.storedImages));
-      } catch {
-        index = state.storedImages;
-      }
-      const obsolete = findObsoleteImages(index, entries);
-      if (obsolete.length > 0) {
-        for (const image of obsolete) deps.files.deleteFile(image.fileName).catch(() => undefined);
-        const gone = new Set(obsolete.map((image) => image.name));
-        update({ storedImages: keepRenewedAddresses(index.filter((image) => !gone.has(image.name)), state.storedImages) });
-      }
-      const missing = findMissingPictures(index, entries);
-      if (missing.length > 0) {
-        const added = await cacheMissing(missing);
-        if (added.length > 0) update({ storedImages: appendStoredImages(state.storedImages, added) });
-      }
-    } catch (error) {
-      deps.log.error('The picture sync failed.', error);
-    } finally {
-      // Start-up waits on this flag: whatever failed above, the app moves on (screens use image_url).
-      if (!state.imagesAreLoaded) update({ imagesAreLoaded: true });
-    }
-  }
-
-  function tag(name: string, value: 'true' | 'false'): void {
-    try {
-      deps.push.setTag(name, value);
-    } catch {
-      // Push tag results are not looked at.
-    }
-  }
-
-  async function checkNotificationCities(cityNames: readonly string[]): Promise<void> {
-    let stored: unknown;
-    try {
-      stored = await read(storeKeys.citiesNotifs);
-    } catch {
-      // Unknown is not absent: switching every city on now could undo the user's choices.
-      return;
-    }
-    const storedList = readTextList(stored);
-    if (storedList) {
-      update({ citiesNotifs: storedList, citiesNotifsChecked: true });
-      return;
-    }
-    const citiesNotifs = [...state.citiesNotifs];
-    for (const name of cityNames) {
-      tag(name, 'true');
-      if (!citiesNotifs.includes(name)) citiesNotifs.push(name);
-    }
-    update({ citiesNotifs, citiesNotifsChecked: true });
-  }
-
-  function handleToggleCity(name: string): void {
-    const current = state.citiesNotifs;
-    if (current.includes(name)) {
-      update({ citiesNotifs: current.filter((city) => city !== name) });
-      tag(name, 'false');
-    } else {
-      tag(name, 'true');
-      update({ citiesNotifs: [...current, name] });
-    }
   }
 
   return {
@@ -304,9 +189,9 @@ export function createLocalStore(deps: LocalStoreDeps): LocalStore {
       return () => listeners.delete(listener);
     },
     getSnapshot: () => state,
-    checkStoredImagesAndDetermineAction: (entries) => inSyncOrder(() => syncPictures(entries)),
-    checkExistingNotifsAndDetermineAction: (cityNames) => inCheckOrder(() => checkNotificationCities(cityNames)),
-    handleToggleCity,
+    checkStoredImagesAndDetermineAction: (entries) => inSyncOrder(() => pictures.syncPictures(entries)),
+    checkExistingNotifsAndDetermineAction: (cityNames) => inCheckOrder(() => notificationCities.checkNotificationCities(cityNames)),
+    handleToggleCity: notificationCities.handleToggleCity,
     setLikedParties: setterOf('likedParties'),
     setLikedDragExpos: setterOf('likedDragExpos'),
     setLikedBarsAndClubs: setterOf('likedBarsAndClubs'),

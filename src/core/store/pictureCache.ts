@@ -1,0 +1,102 @@
+import type { ImageEntry, StoredImage } from '../records/types';
+import type { LocalStoreDeps, LocalStoreState } from './localStore';
+import {
+  appendStoredImages,
+  findMissingPictures,
+  findObsoleteImages,
+  keepRenewedAddresses,
+  pictureFileName,
+  webViewDataAddress,
+  type WantedPicture,
+} from './pictureSync';
+import { storeKeys } from './keys';
+import { readStoredImages } from './storedValues';
+
+/** What the picture cache needs from the device store. */
+export interface PictureCacheHost {
+  deps: LocalStoreDeps;
+  /** Reads a stored value; rejects when the back-end fails. */
+  read(key: string): Promise<unknown>;
+  state(): LocalStoreState;
+  update(patch: Partial<LocalStoreState>): void;
+}
+
+/**
+ * The picture files kept in step with `/images`: obsolete files deleted, missing ones
+ * downloaded, the index updated. A failed picture is skipped and tried at the next sync.
+ */
+export function createPictureCache({ deps, read, state, update }: PictureCacheHost) {
+  function withWebViewAddresses(images: readonly StoredImage[]): Promise<StoredImage[]> {
+    return Promise.all(
+      images.map(async (image) => {
+        try {
+          return { ...image, useableFilePath: deps.convertFileSrc(await deps.files.getUri(image.fileName)) };
+        } catch {
+          return image;
+        }
+      }),
+    );
+  }
+
+  async function download(picture: WantedPicture): Promise<StoredImage> {
+    const dataUrl = await deps.fetchAsDataUrl(picture.url);
+    const fileName = pictureFileName(picture.name);
+    const { uri } = await deps.files.writeFile(fileName, dataUrl);
+    return {
+      name: picture.name,
+      fileName,
+      filePath: uri,
+      useableFilePath: deps.convertFileSrc(uri),
+      id: picture.id,
+      imageUrl: picture.url,
+    };
+  }
+
+  /** The settled values; each failure is logged and its picture skipped, to be tried at the next sync. */
+  function keepFulfilled<T>(results: PromiseSettledResult<T>[], names: readonly string[]): T[] {
+    return results.flatMap((result, index) => {
+      if (result.status === 'fulfilled') return [result.value];
+      deps.log.error(`Picture "${names[index]}" could not be cached; its web address is used instead.`, result.reason);
+      return [];
+    });
+  }
+
+  async function cacheMissing(missing: readonly WantedPicture[]): Promise<StoredImage[]> {
+    const downloaded = keepFulfilled(await Promise.allSettled(missing.map(download)), missing.map((picture) => picture.name));
+    if (deps.isNativePlatform()) return downloaded;
+    // A plain web view cannot show file addresses: it shows the file's bytes as a data address.
+    const readBack = await Promise.allSettled(
+      downloaded.map(async (image) => ({ ...image, useableFilePath: webViewDataAddress(await deps.files.readFileBase64(image.fileName)) })),
+    );
+    return keepFulfilled(readBack, downloaded.map((image) => image.name));
+  }
+
+  async function syncPictures(entries: readonly ImageEntry[]): Promise<void> {
+    try {
+      let index: StoredImage[];
+      try {
+        index = readStoredImages(await read(storeKeys.storedImages));
+      } catch {
+        index = state().storedImages;
+      }
+      const obsolete = findObsoleteImages(index, entries);
+      if (obsolete.length > 0) {
+        for (const image of obsolete) deps.files.deleteFile(image.fileName).catch(() => undefined);
+        const gone = new Set(obsolete.map((image) => image.name));
+        update({ storedImages: keepRenewedAddresses(index.filter((image) => !gone.has(image.name)), state().storedImages) });
+      }
+      const missing = findMissingPictures(index, entries);
+      if (missing.length > 0) {
+        const added = await cacheMissing(missing);
+        if (added.length > 0) update({ storedImages: appendStoredImages(state().storedImages, added) });
+      }
+    } catch (error) {
+      deps.log.error('The picture sync failed.', error);
+    } finally {
+      // Start-up waits on this flag: whatever failed above, the app moves on (screens use image_url).
+      if (!state().imagesAreLoaded) update({ imagesAreLoaded: true });
+    }
+  }
+
+  return { syncPictures, withWebViewAddresses };
+}
