@@ -59,6 +59,25 @@ async function journey(): Promise<{ context: BrowserContext; page: Page; popups:
 
 const seen = (page: Page) => page.evaluate(() => ({ ...window.__seen }));
 
+/** A value of the device store, read from the page's IndexedDB as the app wrote it. */
+function storedValue(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (name) =>
+      new Promise((resolve, reject) => {
+        const opening = indexedDB.open('__vantalodb');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const database = opening.result;
+          if (!database.objectStoreNames.contains('keyvaluepairs')) return resolve(undefined);
+          const reading = database.transaction('keyvaluepairs').objectStore('keyvaluepairs').get(name);
+          reading.onsuccess = () => resolve(reading.result);
+          reading.onerror = () => reject(reading.error);
+        };
+      }),
+    key,
+  );
+}
+
 async function openMenu(page: Page) {
   await page.getByRole('button', { name: 'Menu' }).click();
   await expect.poll(() => page.locator('ion-menu.show-menu').count()).toBe(1);
@@ -157,7 +176,9 @@ describe('start-up and city choice', () => {
     await page.locator('ion-menu').getByText('Close Settings').click();
     expect(await page.getByTestId('menu-city').textContent()).toBe('Sydney');
 
-    await page.waitForTimeout(300); // let the store write land before the page goes
+    // The store writes land before the page goes.
+    await expect.poll(() => storedValue(page, 'def-city')).toBe('London');
+    await expect.poll(() => storedValue(page, 'cities-notifs')).not.toContain('Melbourne');
     await page.reload();
     await page.locator('#main').waitFor();
     await openMenu(page);
@@ -184,8 +205,12 @@ describe('overlays from /update', () => {
     await page.getByText('App Suspended').waitFor({ state: 'detached' });
 
     setUpdate({ suspendfour: false, ten: 9, require: false });
-    await page.waitForTimeout(300);
+    // The overlay above shows this value has arrived; another release without `require` demands nothing.
+    setUpdate({ suspendfour: true, ten: 9, require: false });
+    await page.getByText('App Suspended').waitFor();
     expect(await page.getByText('Update Required').count()).toBe(0);
+    setUpdate({ suspendfour: false, ten: 9, require: false });
+    await page.getByText('App Suspended').waitFor({ state: 'detached' });
 
     const before = Number((await counter('updates/threezero/click_count')) ?? 0);
     setUpdate({ suspendfour: false, ten: 9, require: true });
@@ -198,8 +223,12 @@ describe('overlays from /update', () => {
     await expect.poll(() => popups.length).toBe(2);
     expect(await alert.isVisible()).toBe(true);
 
+    // "10" as text is another release: once the maintenance overlay shows it arrived, the alert stays.
+    setUpdate({ suspendfour: true, ten: '10', require: true });
+    await page.getByText('App Suspended').waitFor();
+    expect(await alert.count()).toBe(1);
     setUpdate({ suspendfour: false, ten: '10', require: true });
-    await page.waitForTimeout(300);
+    await page.getByText('App Suspended').waitFor({ state: 'detached' });
     expect(await alert.isVisible()).toBe(true);
     setUpdate({ suspendfour: false, ten: 10, require: true });
     await alert.waitFor({ state: 'detached' });

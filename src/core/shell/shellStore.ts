@@ -35,8 +35,12 @@ export interface StoredInputs extends LikeLists {
   handleToggleCity: (cityName: string) => void;
 }
 
-/** The list screens whose liked-only switch outlives the screen (a city change makes it afresh). */
-export const likedOnlyScreens = ['parties', 'festivalEvents', 'barsAndClubs', 'saunas', 'people', 'drag', 'circuit', 'pride', 'cruises'] as const;
+/**
+ * The list screens whose liked-only switch keeps its value when another city makes the
+ * screens afresh. The bars and clubs start afresh, and a festival's events screen is
+ * afresh for each festival.
+ */
+export const likedOnlyScreens = ['parties', 'people', 'circuit', 'pride', 'cruises'] as const;
 export type LikedOnlyScreen = (typeof likedOnlyScreens)[number];
 
 /**

@@ -3,6 +3,7 @@ import { formatHeadlineDate } from '../../core/dates';
 import type { WallClock } from '../../core/dates/wallClock';
 import type { Party, Tag } from '../../core/records/types';
 import type { LikeInputs, NoticeInputs, Setter } from '../../core/shell/screenInputs';
+import type { LikedOnlyInputs } from '../../ui/area/commonInputs';
 import { filterRecords, isFilterActive } from '../../ui/frame/frameState';
 import { ListPageFrame, type SearchSettings } from '../../ui/frame/ListPageFrame';
 import { useFrameState } from '../../ui/frame/useFrameState';
@@ -16,7 +17,7 @@ import { useCardActions } from '../../ui/area/useCardActions';
 import { useEventFilterGroups } from './useEventFilterGroups';
 import './EventsScreen.css';
 
-export interface EventsScreenProps extends NoticeInputs, LikeInputs {
+export interface EventsScreenProps extends NoticeInputs, LikeInputs, LikedOnlyInputs {
   text: string;
   gridNo: number | undefined;
   parties: Party[];
@@ -42,7 +43,7 @@ const eventSearch = (parties: readonly Party[]): SearchSettings<Party> => ({
 /** The city's events: featured, today and upcoming in a grid, or all of them in a calendar. */
 export function EventsScreen(props: EventsScreenProps) {
   const { text, gridNo, parties, partiesFeat, citySelected, currentDateAndTime, likedParties, tagsParties } = props;
-  const frame = useFrameState<EventsView>('gridview', citySelected);
+  const frame = useFrameState<EventsView>('gridview', citySelected, props);
   const { selectedTagNames, likedOnly, view } = frame.state;
   const { onOpen, onToggleLike } = useCardActions('parties', 'likedParties');
 

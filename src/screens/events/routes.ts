@@ -1,7 +1,7 @@
 import { routes } from '../../core/shell/routes';
 import type { AreaState } from '../../core/shell/shellStore';
 import { areaRoute, lazyScreen, type AreaRoute } from '../../ui/area/areaRoute';
-import { likeInputs, noticeInputs } from '../../ui/area/commonInputs';
+import { likedOnlyInputs, likeInputs, noticeInputs } from '../../ui/area/commonInputs';
 
 const eventsScreen = lazyScreen(() => import('./EventsScreen').then((module) => module.EventsScreen));
 const eventDetailScreen = lazyScreen(() => import('./EventDetailScreen').then((module) => module.EventDetailScreen));
@@ -22,6 +22,7 @@ export const eventsRoutes: AreaRoute[] = [
     ...likedParties(s),
     ...noticeInputs(s),
     ...likeInputs(s),
+    ...likedOnlyInputs(s, 'parties'),
   })),
   areaRoute(routes.partyDetail, eventDetailScreen, (s) => ({
     parties: s.lists.parties,

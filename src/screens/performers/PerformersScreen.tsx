@@ -7,6 +7,7 @@ import { cardTitle } from '../../ui/frame/cardTitle';
 import { filterRecords } from '../../ui/frame/frameState';
 import { ListPageFrame, type SearchSettings } from '../../ui/frame/ListPageFrame';
 import { useFrameState } from '../../ui/frame/useFrameState';
+import type { LikedOnlyInputs } from '../../ui/area/commonInputs';
 import type { ViewOption } from '../../ui/frame/ViewSwitch';
 import { listedPerformers, mainType } from './listedPerformers';
 import { PerformerCard } from './PerformerCard';
@@ -15,7 +16,7 @@ import { PerformerSearchRow } from './PerformerSearchRow';
 import '../../ui/cards/cards.css';
 import './PerformersScreen.css';
 
-export interface PerformersScreenProps extends NoticeInputs, LikeInputs {
+export interface PerformersScreenProps extends NoticeInputs, LikeInputs, LikedOnlyInputs {
   text: string;
   people: Person[];
   citySelected: string;
@@ -40,7 +41,7 @@ const renderSearchRow = (person: Person) => <PerformerSearchRow person={person} 
 /** The performers seen in the selected city, with search over every performer. */
 export function PerformersScreen(props: PerformersScreenProps) {
   const { text, people, citySelected, tagsPeople, parties, dragExpos, likedPeople } = props;
-  const frame = useFrameState<PerformersView>('gridview', citySelected);
+  const frame = useFrameState<PerformersView>('gridview', citySelected, props);
   const { selectedTagNames } = frame.state;
   const { onOpen, onToggleLike } = useCardActions('people', 'likedPeople');
 

@@ -19,6 +19,7 @@ function markedState(): AreaState {
     likedPeople: ['liked-person'],
     setLikedPeople: () => {},
     likedParties: ['liked-party'],
+    likedOnly: { people: true, parties: false },
     viewedNotifications: [{ hash: 'seen' }],
     viewedNotificationsAreLoaded: true,
   };
@@ -33,7 +34,7 @@ function inputsOf(path: string, state: AreaState): Record<string, unknown> {
 describe('performers routes', () => {
   const s = markedState();
 
-  it('feeds the performers screen from the people lists, and the city records', () => {
+  it('feeds the performers screen from the people lists, the city records and its own liked-only switch', () => {
     const inputs = inputsOf(routes.people, s);
     expect(inputs).toEqual({
       text: 'Performers',
@@ -50,6 +51,8 @@ describe('performers routes', () => {
       viewedNotificationsAreLoaded: true,
       handleIncrement: s.counters.handleIncrement,
       handleDecrement: s.counters.handleDecrement,
+      likedOnly: true,
+      setLikedOnly: s.setLikedOnlyFor.people,
     });
     // Same object, not a copy: the shallow compare keeps the screen still between ticks.
     expect(inputs.people).toBe(s.lists.people);

@@ -1,7 +1,7 @@
 import { routes } from '../../core/shell/routes';
 import type { AreaState } from '../../core/shell/shellStore';
 import { areaRoute, lazyScreen, type AreaRoute } from '../../ui/area/areaRoute';
-import { likeInputs, noticeInputs } from '../../ui/area/commonInputs';
+import { likedOnlyInputs, likeInputs, noticeInputs } from '../../ui/area/commonInputs';
 
 const performersScreen = lazyScreen(() => import('./PerformersScreen').then((module) => module.PerformersScreen));
 const performerDetailScreen = lazyScreen(() => import('./PerformerDetailScreen').then((module) => module.PerformerDetailScreen));
@@ -20,6 +20,7 @@ export const performersRoutes: AreaRoute[] = [
     ...likedPeople(s),
     ...noticeInputs(s),
     ...likeInputs(s),
+    ...likedOnlyInputs(s, 'people'),
   })),
   areaRoute(routes.personDetail, performerDetailScreen, (s) => ({
     gridNo: s.gridNo,

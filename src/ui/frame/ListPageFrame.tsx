@@ -113,7 +113,7 @@ export function ListPageFrame<View extends string, T extends { name?: string }>(
         <FrameHeadline city={citySelected} title={title} clockLine={clockLine} />
         {children}
       </IonContent>
-      {views.length > 1 ? <ViewSwitch view={state.view} options={views} onView={setView} /> : null}
+      {views.length > 0 ? <ViewSwitch view={state.view} options={views} onView={setView} /> : null}
       <NoticesPanel
         isOpen={state.noticesOpen}
         onClose={closeNotices}

@@ -1,4 +1,5 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
+import type { LikedOnlyInputs } from '../area/commonInputs';
 import { forCity, frameReducer, initialFrameState, type FrameAction, type FrameState } from './frameState';
 
 export interface FrameController<View extends string> {
@@ -6,15 +7,28 @@ export interface FrameController<View extends string> {
   dispatch: (action: FrameAction<View>) => void;
 }
 
-/** A list screen's own frame state; a change of `citySelected` empties the selected tag names. */
-export function useFrameState<View extends string>(initialView: View, citySelected: string, _droppedArgument?: unknown): FrameController<View> {
+/**
+ * A list screen's own frame state; a change of `citySelected` empties the selected tag names.
+ * With `keptLikedOnly` the liked-only switch is the shell's, so it outlives the screen when
+ * another city makes the screens afresh; without it the switch starts afresh with the screen.
+ */
+export function useFrameState<View extends string>(initialView: View, citySelected: string, keptLikedOnly?: LikedOnlyInputs): FrameController<View> {
   const [stored, setStored] = useState(() => initialFrameState(initialView, citySelected));
-  const state = forCity(stored, citySelected);
+  const forThisCity = forCity(stored, citySelected);
   // Adjusting during render (not in an effect) keeps the old city's tags off the screen entirely.
-  if (state !== stored) setStored(state);
+  if (forThisCity !== stored) setStored(forThisCity);
+  const likedOnly = keptLikedOnly?.likedOnly;
+  const setLikedOnly = keptLikedOnly?.setLikedOnly;
+  const state = useMemo(
+    () => (likedOnly === undefined || forThisCity.likedOnly === likedOnly ? forThisCity : { ...forThisCity, likedOnly }),
+    [forThisCity, likedOnly],
+  );
   const dispatch = useCallback(
-    (action: FrameAction<View>) => setStored((current) => frameReducer(current, action)),
-    [],
+    (action: FrameAction<View>) => {
+      if (action.type === 'toggleLikedOnly' && setLikedOnly && likedOnly !== undefined) setLikedOnly(!likedOnly);
+      else setStored((current) => frameReducer(current, action));
+    },
+    [setLikedOnly, likedOnly],
   );
   return { state, dispatch };
 }
