@@ -1,8 +1,10 @@
 // The local database server under load: stream fan-out delay, increment throughput against a bare
-// Node.js server. The server runs in its own process so that the clients do not share its thread.
+// Node.js server, readers that never read, and fan-out to many streams. The server runs in its
+// own process so that the clients do not share its thread.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { Agent } from 'node:http';
+import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { openEventStream, send, type EventStreamClient } from '../server/testClient';
@@ -16,6 +18,12 @@ const loadSeconds = 10;
 // The load comes from several processes, so that the clients are not what limits the figure.
 const loadProcesses = 4;
 const loadFlag = '--load-process';
+const streamFlag = '--stream-process';
+const streamProcesses = 5;
+const stalledReaders = 1000;
+const manyStreams = 5000;
+// Every client of the benchmark shares one address: lift the per-address limits.
+const liftedLimits = ['--max-streams-per-address', '20000', '--max-connections-per-address', '20000', '--public-write-rate', '1000000'];
 
 function waitForLine(child: ChildProcess, pattern: RegExp): Promise<string> {
   return new Promise((found, failed) => {
@@ -38,13 +46,20 @@ function stop(child: ChildProcess): Promise<void> {
   });
 }
 
-async function startVantalo(dataDir: string): Promise<{ child: ChildProcess; url: string }> {
-  const parties = Array.from({ length: 500 }, (_, index) => ({ id: index, hash: `h${index}`, name: `Party ${index}`, city: 'Berlin', display: true }));
+async function startVantalo(dataDir: string, partyCount = 500): Promise<{ child: ChildProcess; url: string }> {
+  const parties = Array.from({ length: partyCount }, (_, index) => ({
+    id: index,
+    hash: `h${index}`,
+    name: `Party ${index}`,
+    city: 'Berlin',
+    display: true,
+    description: 'An evening of music and dancing in the heart of the city, with guests from all over.',
+  }));
   const listingsFile = join(dataDir, 'listings.json');
   writeFileSync(listingsFile, JSON.stringify({ parties, update: { suspendfour: false } }));
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', 'server/main.ts', '--port', '0', '--data-dir', dataDir, '--listings', listingsFile, '--max-streams-per-address', String(streamCount + 10)],
+    ['--import', 'tsx', 'server/main.ts', '--port', '0', '--data-dir', dataDir, '--listings', listingsFile, ...liftedLimits],
     { cwd: projectRoot, env: { ...process.env, ADMIN_TOKEN: adminToken, VANTALO_SKIP_BUILD: '1' }, stdio: ['ignore', 'pipe', 'pipe'] },
   );
   return { child, url: await waitForLine(child, /Vantalo is running at (http:\/\/\S+)/) };
@@ -118,10 +133,141 @@ async function load(url: string): Promise<number> {
   return counts.reduce((sum, count) => sum + count, 0);
 }
 
-const loadFlagAt = process.argv.indexOf(loadFlag);
-if (loadFlagAt !== -1) {
-  const count = await loadFromThisProcess(process.argv[loadFlagAt + 1], Number(process.argv[loadFlagAt + 2]));
-  console.log(`acknowledged ${count}`);
+/** Resident and peak resident memory of a process, in MB (Linux). */
+function memoryOf(pid: number): { rss: number; peak: number } {
+  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+  const kilobytes = (name: string) => Number(new RegExp(`^${name}:\\s+(\\d+)`, 'm').exec(status)?.[1] ?? NaN);
+  return { rss: kilobytes('VmRSS') / 1024, peak: kilobytes('VmHWM') / 1024 };
+}
+
+/** A connection that asks for `path` (as a stream when `stream`) and never reads the answer. */
+function neverReading(url: string, path: string, stream: boolean): Promise<Socket> {
+  const { hostname, port } = new URL(url);
+  return new Promise((opened, failed) => {
+    const socket = connect(Number(port), hostname === 'localhost' ? '127.0.0.1' : hostname, () => {
+      socket.pause();
+      socket.write(`GET ${path} HTTP/1.1\r\nHost: ${hostname}\r\n${stream ? 'Accept: text/event-stream\r\n' : ''}\r\n`);
+      opened(socket);
+    });
+    socket.on('error', failed);
+  });
+}
+
+/** Half plain GETs, half streams of the whole 11 MB tree, none read; a normal client meanwhile. */
+async function measureStalledReaders(): Promise<void> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'vantalo-bench-stalled-'));
+  // About 11 MB of JSON.
+  const vantalo = await startVantalo(dataDir, 60_000);
+  const pid = vantalo.child.pid as number;
+  try {
+    const treeBytes = Buffer.byteLength((await send(`${vantalo.url}/db/listings/.json`)).text);
+    const before = memoryOf(pid);
+    const sockets: Socket[] = [];
+    for (let index = 0; index < stalledReaders; index += 50) {
+      sockets.push(...(await Promise.all(Array.from({ length: 50 }, (_, offset) => neverReading(vantalo.url, '/db/listings/.json', (index + offset) % 2 === 1)))));
+    }
+    const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+    const delays: number[] = [];
+    let statusesOk = true;
+    const endAt = performance.now() + 10_000;
+    while (performance.now() < endAt) {
+      const sentAt = performance.now();
+      const answer = await send(`${vantalo.url}/db/listings/update.json`, { agent });
+      delays.push(performance.now() - sentAt);
+      statusesOk &&= answer.status === 200;
+      await new Promise((done) => setTimeout(done, 20));
+    }
+    const after = memoryOf(pid);
+    agent.destroy();
+    // Reading at last, each finds what it was answered.
+    const served = await Promise.all(
+      sockets.map(
+        (socket) =>
+          new Promise<boolean>((done) => {
+            socket.once('data', (chunk: Buffer) => done(chunk.toString('latin1').startsWith('HTTP/1.1 200')));
+            socket.once('close', () => done(false));
+            socket.resume();
+          }),
+      ),
+    );
+    for (const socket of sockets) socket.destroy();
+    delays.sort((a, b) => a - b);
+    console.log(
+      `(d) ${stalledReaders} never-reading readers (${served.filter(Boolean).length} answered 200) of a ${(treeBytes / 1e6).toFixed(1)} MB tree: resident ${before.rss.toFixed(0)} MB before, ${after.rss.toFixed(0)} MB during, peak ${after.peak.toFixed(0)} MB (target < 300 MB); ` +
+        `normal GET p50 ${percentile(delays, 0.5).toFixed(1)} ms, p99 ${percentile(delays, 0.99).toFixed(1)} ms over ${delays.length}${statusesOk ? '' : ' (some failed)'} (target p99 < 50 ms)`,
+    );
+  } finally {
+    await stop(vantalo.child);
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+const streamPaths = ['/db/listings/update.json', '/db/listings/update/suspendfour.json', '/db/listings/.json'];
+/** Milliseconds on a clock that the processes of this machine share. */
+const sharedNow = () => performance.timeOrigin + performance.now();
+
+/** In a child process: `count` streams; prints "ready", then one line of arrival times per write. */
+async function streamsFromThisProcess(url: string, count: number, writes: number): Promise<void> {
+  const streams: EventStreamClient[] = [];
+  for (let index = 0; index < count; index += 250) {
+    const batch = Math.min(250, count - index);
+    streams.push(...(await Promise.all(Array.from({ length: batch }, (_, offset) => openEventStream(`${url}${streamPaths[(index + offset) % streamPaths.length]}`)))));
+  }
+  await Promise.all(streams.map((stream) => stream.next(60_000)));
+  console.log('ready');
+  for (let write = 0; write < writes; write++) {
+    const events = await Promise.all(streams.map((stream) => stream.next(60_000)));
+    console.log(`arrivals ${JSON.stringify(events.map((event) => performance.timeOrigin + event.at))}`);
+  }
+  for (const stream of streams) stream.close();
+}
+
+/**
+ * Streams spread over a few processes (so that reading them is not what limits the figure);
+ * each write's acknowledgement, and its arrival at every stream.
+ */
+async function measureManyStreams(url: string): Promise<void> {
+  const arrivalsByChild: number[][][] = [];
+  const ready: Promise<void>[] = [];
+  const children = Array.from({ length: streamProcesses }, (_, index) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', import.meta.filename, streamFlag, url, String(manyStreams / streamProcesses), String(writesMeasured)], { stdio: ['ignore', 'pipe', 'inherit'] });
+    arrivalsByChild[index] = [];
+    let buffered = '';
+    ready.push(
+      new Promise((done) => {
+        child.stdout?.on('data', (chunk: Buffer) => {
+          buffered += chunk.toString();
+          let end: number;
+          while ((end = buffered.indexOf('\n')) !== -1) {
+            const line = buffered.slice(0, end);
+            buffered = buffered.slice(end + 1);
+            if (line === 'ready') done();
+            else if (line.startsWith('arrivals ')) arrivalsByChild[index].push(JSON.parse(line.slice('arrivals '.length)) as number[]);
+          }
+        });
+      }),
+    );
+    return child;
+  });
+  await Promise.all(ready);
+  const fanOut: number[] = [];
+  const acknowledgements: number[] = [];
+  const adminAgent = new Agent({ keepAlive: true, maxSockets: 1 });
+  for (let write = 0; write < writesMeasured; write++) {
+    const sentAt = sharedNow();
+    await send(`${url}/db/listings/update/suspendfour.json`, { method: 'PUT', body: String(write % 2 === 0), headers: { Authorization: `Bearer ${adminToken}` }, agent: adminAgent });
+    acknowledgements.push(sharedNow() - sentAt);
+    while (arrivalsByChild.some((rounds) => rounds.length <= write)) await new Promise((done) => setTimeout(done, 5));
+    for (const rounds of arrivalsByChild) for (const at of rounds[write]) fanOut.push(at - sentAt);
+  }
+  adminAgent.destroy();
+  await Promise.all(children.map((child) => new Promise((done) => (child.exitCode !== null ? done(undefined) : child.once('exit', done)))));
+  fanOut.sort((a, b) => a - b);
+  acknowledgements.sort((a, b) => a - b);
+  console.log(
+    `(e) ${manyStreams} streams in ${streamProcesses} processes, ${writesMeasured} writes: fan-out p50 ${percentile(fanOut, 0.5).toFixed(1)} ms, p99 ${percentile(fanOut, 0.99).toFixed(1)} ms (target p99 < 250 ms); ` +
+      `writer's acknowledgement p50 ${percentile(acknowledgements, 0.5).toFixed(1)} ms, p99 ${percentile(acknowledgements, 0.99).toFixed(1)} ms (target p99 < 50 ms)`,
+  );
 }
 
 export async function run(): Promise<void> {
@@ -142,4 +288,25 @@ export async function run(): Promise<void> {
     await stop(vantalo.child);
     rmSync(dataDir, { recursive: true, force: true });
   }
+  await measureStalledReaders();
+  const streamsDir = mkdtempSync(join(tmpdir(), 'vantalo-bench-streams-'));
+  const forStreams = await startVantalo(streamsDir);
+  try {
+    await measureManyStreams(forStreams.url);
+  } finally {
+    await stop(forStreams.child);
+    rmSync(streamsDir, { recursive: true, force: true });
+  }
+}
+
+// The same file runs the load and the stream clients in child processes.
+const loadFlagAt = process.argv.indexOf(loadFlag);
+if (loadFlagAt !== -1) {
+  const count = await loadFromThisProcess(process.argv[loadFlagAt + 1], Number(process.argv[loadFlagAt + 2]));
+  console.log(`acknowledged ${count}`);
+}
+const streamFlagAt = process.argv.indexOf(streamFlag);
+if (streamFlagAt !== -1) {
+  const [url, count, writes] = process.argv.slice(streamFlagAt + 1);
+  await streamsFromThisProcess(url, Number(count), Number(writes));
 }

@@ -1,34 +1,31 @@
-// Reads a request body up to a limit.
+// Reads a request body up to a size and a time limit.
 import type { IncomingMessage } from 'node:http';
 
-export type BodyResult = { ok: true; text: string } | { ok: false; tooLarge: true } | { ok: false; tooLarge: false };
+export type BodyResult = { ok: true; text: string } | { ok: false; reason: 'tooLarge' | 'timeout' | 'aborted' };
 
-export function readBody(request: IncomingMessage, maxBytes: number): Promise<BodyResult> {
+export function readBody(request: IncomingMessage, maxBytes: number, timeoutMs: number): Promise<BodyResult> {
   const declared = Number(request.headers['content-length']);
-  if (Number.isFinite(declared) && declared > maxBytes) return Promise.resolve({ ok: false, tooLarge: true });
+  if (Number.isFinite(declared) && declared > maxBytes) return Promise.resolve({ ok: false, reason: 'tooLarge' });
   return new Promise((resolveBody) => {
     const chunks: Buffer[] = [];
     let size = 0;
     let settled = false;
+    const settle = (result: BodyResult) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      resolveBody(result);
+    };
+    // A body that trickles in holds a connection: it gets this long, whatever its size.
+    const timer = setTimeout(() => settle({ ok: false, reason: 'timeout' }), timeoutMs);
     request.on('data', (chunk: Buffer) => {
       if (settled) return;
       size += chunk.length;
-      if (size > maxBytes) {
-        settled = true;
-        resolveBody({ ok: false, tooLarge: true });
-        return;
-      }
+      if (size > maxBytes) return settle({ ok: false, reason: 'tooLarge' });
       chunks.push(chunk);
     });
-    request.on('end', () => {
-      if (settled) return;
-      settled = true;
-      resolveBody({ ok: true, text: Buffer.concat(chunks).toString('utf8') });
-    });
-    request.on('error', () => {
-      if (settled) return;
-      settled = true;
-      resolveBody({ ok: false, tooLarge: false });
-    });
+    request.on('end', () => settle({ ok: true, text: Buffer.concat(chunks).toString('utf8') }));
+    request.on('error', () => settle({ ok: false, reason: 'aborted' }));
+    request.on('close', () => settle({ ok: false, reason: 'aborted' }));
   });
 }

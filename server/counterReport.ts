@@ -1,5 +1,5 @@
 // The readable counters report of the admin command line.
-import { counterCategories } from './policy';
+import { counterCategories } from '../src/shared/treeRules';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

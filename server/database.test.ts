@@ -56,4 +56,15 @@ describe('stored trees', () => {
     expect(answers.map((stored) => stored[0])).toEqual([1, 2, 3, 4, 5]);
     database.close();
   });
+
+  it('answers the writer before it tells the streams', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'vantalo-db-'));
+    dirs.push(dir);
+    const order: string[] = [];
+    const database = new TreeDatabase(new Store(join(dir, 'test.sqlite')), (_tree, paths) => order.push(`change ${paths.join(' ')}`));
+    await database.submit(put('/a', 1)).then(() => order.push('answered'));
+    await new Promise((done) => setImmediate(done));
+    expect(order).toEqual(['answered', 'change a']);
+    database.close();
+  });
 });

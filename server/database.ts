@@ -2,7 +2,10 @@
 // acknowledged. Writes that arrive together share one transaction (group commit).
 import type { Change } from './policy';
 import { Store, type TreeName } from './store';
-import { hasServerValues, isBranch, isEmpty, newBranch, nodeAt, resolveServerValues, toJson, type Branch, type Node, type Written } from './tree';
+import { hasServerValues, InvalidValueError, isBranch, isEmpty, newBranch, nodeAt, resolveServerValues, toJson, type Branch, type Node, type Written } from './tree';
+
+/** The database file is gone or replaced: nothing written now would be kept. */
+export class StorageFaultError extends Error {}
 
 export interface Write {
   tree: TreeName;
@@ -20,11 +23,12 @@ interface Pending {
 
 export class TreeDatabase {
   private readonly roots: Record<TreeName, Node | undefined>;
-  // JSON texts of read locations, kept until the next write to their tree: many readers of one
-  // location (a reconnect wave after a restart) cost one conversion.
-  private readonly jsonCache: Record<TreeName, Map<string, string>> = { listings: new Map(), counters: new Map() };
+  // JSON of read locations, kept until the next write to their tree: many readers of one
+  // location (a reconnect wave after a restart) cost one conversion and share one Buffer.
+  private readonly jsonCache: Record<TreeName, Map<string, Buffer>> = { listings: new Map(), counters: new Map() };
   private queue: Pending[] = [];
   private flushScheduled = false;
+  private storageFault: string | undefined;
 
   constructor(
     private readonly store: Store,
@@ -38,17 +42,22 @@ export class TreeDatabase {
     return nodeAt(this.roots[tree], path);
   }
 
-  /** The JSON text of the value at `path` (`null` when absent). */
-  jsonAt(tree: TreeName, path: readonly string[]): string {
+  /** The JSON of the value at `path` (`null` when absent), one Buffer per version. */
+  jsonAt(tree: TreeName, path: readonly string[]): Buffer {
     const key = path.join('/');
     const cache = this.jsonCache[tree];
-    let text = cache.get(key);
-    if (text === undefined) {
-      text = JSON.stringify(toJson(this.valueAt(tree, path)));
+    let json = cache.get(key);
+    if (json === undefined) {
+      json = Buffer.from(JSON.stringify(toJson(this.valueAt(tree, path))));
       if (cache.size >= 1000) cache.clear();
-      cache.set(key, text);
+      cache.set(key, json);
     }
-    return text;
+    return json;
+  }
+
+  /** Why writes are refused since the storage failed, or undefined while it works. */
+  get fault(): string | undefined {
+    return this.storageFault;
   }
 
   /** Queues a write; resolves with the stored values (server values worked out) once committed. */
@@ -62,31 +71,46 @@ export class TreeDatabase {
     });
   }
 
-  /** Commits every queued write in one transaction, then tells the streams and the writers. */
+  /**
+   * Commits every queued write in one transaction, answers the writers, then tells the streams:
+   * a write's answer does not wait for the fan-out.
+   */
   flush(): void {
     this.flushScheduled = false;
     const batch = this.queue;
     this.queue = [];
     if (batch.length === 0) return;
-    const results: Written[][] = [];
+    if (!this.storageIsSound()) {
+      for (const pending of batch) pending.failed(new StorageFaultError(this.storageFault));
+      return;
+    }
+    const committed: { pending: Pending; stored: Written[] }[] = [];
+    const refused: { pending: Pending; error: InvalidValueError }[] = [];
     for (const pending of batch) this.jsonCache[pending.write.tree].clear();
     try {
       this.store.transaction(() => {
-        for (const pending of batch) results.push(pending.write.changes.map((change) => this.apply(pending.write.tree, change)));
+        for (const pending of batch) {
+          const resolved = this.resolve(pending.write);
+          if (resolved instanceof InvalidValueError) refused.push({ pending, error: resolved });
+          else committed.push({ pending, stored: resolved.map((value, index) => this.apply(pending.write.tree, pending.write.changes[index].path, value)) });
+        }
       });
     } catch (error) {
       // The transaction rolled back: put the memory back in step with the file.
-      this.roots.listings = this.store.load('listings');
-      this.roots.counters = this.store.load('counters');
+      console.error(`A write to the database failed and was not kept: ${error instanceof Error ? error.message : String(error)}`);
+      this.reload();
       for (const pending of batch) pending.failed(error);
       return;
     }
-    batch.forEach((pending, index) => {
-      this.onChange(
-        pending.write.tree,
-        pending.write.changes.map((change) => change.path),
-      );
-      pending.done(results[index]);
+    for (const { pending, error } of refused) pending.failed(error);
+    // The file may have gone while the transaction ran: such writes are not acknowledged either.
+    if (!this.storageIsSound()) {
+      for (const { pending } of committed) pending.failed(new StorageFaultError(this.storageFault));
+      return;
+    }
+    for (const { pending, stored } of committed) pending.done(stored);
+    setImmediate(() => {
+      for (const { pending } of committed) this.onChange(pending.write.tree, pending.write.changes.map((change) => change.path));
     });
   }
 
@@ -103,11 +127,43 @@ export class TreeDatabase {
     this.store.close();
   }
 
-  private apply(tree: TreeName, change: Change): Written {
-    const current = nodeAt(this.roots[tree], change.path);
-    const value = hasServerValues(change.value) ? resolveServerValues(change.value, current, this.now()) : change.value;
-    if (value === null) this.remove(tree, change.path, current);
-    else this.set(tree, change.path, current, value);
+  /** Checks that the files opened are still in place; the first fault is logged and kept. */
+  private storageIsSound(): boolean {
+    if (this.storageFault !== undefined) return false;
+    this.storageFault = this.store.fault();
+    if (this.storageFault === undefined) return true;
+    console.error(`Storage fault: ${this.storageFault} while the server was running. Writes are refused from now on; what is held in memory can still be exported with \`npm run db -- export\`. Restart the server to start over on the data dir.`);
+    return false;
+  }
+
+  private reload(): void {
+    this.roots.listings = this.store.load('listings');
+    this.roots.counters = this.store.load('counters');
+  }
+
+  /**
+   * The values a write stores, server values worked out against the trees as they stand, or
+   * the reason it is refused. A write's paths never lie under one another, so they resolve
+   * independently, before anything is changed.
+   */
+  private resolve(write: Write): Written[] | InvalidValueError {
+    const values: Written[] = [];
+    for (const change of write.changes) {
+      if (!hasServerValues(change.value)) {
+        values.push(change.value);
+        continue;
+      }
+      const value = resolveServerValues(change.value, nodeAt(this.roots[write.tree], change.path), this.now());
+      if (!isFinitelyValued(value)) return new InvalidValueError('the result of an increment is not a finite number');
+      values.push(value);
+    }
+    return values;
+  }
+
+  private apply(tree: TreeName, path: readonly string[], value: Written): Written {
+    const current = nodeAt(this.roots[tree], path);
+    if (value === null) this.remove(tree, path, current);
+    else this.set(tree, path, current, value);
     return value;
   }
 
@@ -165,4 +221,11 @@ export class TreeDatabase {
     }
     if (isEmpty(nodes[0])) this.roots[tree] = undefined;
   }
+}
+
+function isFinitelyValued(node: Written): boolean {
+  if (typeof node === 'number') return Number.isFinite(node);
+  if (!isBranch(node)) return true;
+  for (const key in node) if (!isFinitelyValued(node[key])) return false;
+  return true;
 }

@@ -1,10 +1,13 @@
 // The REST protocol of one database tree: GET (JSON or stream), PUT, PATCH and DELETE.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { addressGroup } from './addresses';
 import { callerOf } from './adminToken';
 import { readBody } from './body';
-import type { TreeDatabase } from './database';
+import { StorageFaultError, type TreeDatabase } from './database';
+import type { Outbox } from './outbox';
 import { hasNestedPaths, parseLocation, parseUpdateKey } from './paths';
 import { canRead, canWrite, type Change } from './policy';
+import type { RateLimiter } from './rateLimit';
 import type { TreeName } from './store';
 import type { StreamHub } from './streams';
 import { fromJson, InvalidValueError, toJson, type Written } from './tree';
@@ -12,9 +15,13 @@ import { fromJson, InvalidValueError, toJson, type Written } from './tree';
 export interface DatabaseContext {
   database: TreeDatabase;
   streams: StreamHub;
+  outbox: Outbox;
+  publicWrites: RateLimiter;
   adminToken: string;
   publicBodyLimit: number;
   adminBodyLimit: number;
+  publicBodyTimeoutMs: number;
+  adminBodyTimeoutMs: number;
 }
 
 type WriteKind = 'put' | 'patch' | 'delete';
@@ -23,7 +30,7 @@ const jsonType = 'application/json; charset=utf-8';
 
 /** Cross-origin callers may read the listings and send counter updates; nothing else. */
 function corsHeaders(tree: TreeName, method: string): Record<string, string> {
-  if (tree === 'listings' && (method === 'GET' || method === 'OPTIONS')) return { 'Access-Control-Allow-Origin': '*' };
+  if (tree === 'listings' && (method === 'GET' || method === 'HEAD' || method === 'OPTIONS')) return { 'Access-Control-Allow-Origin': '*' };
   if (tree === 'counters' && (method === 'PATCH' || method === 'OPTIONS')) return { 'Access-Control-Allow-Origin': '*' };
   return {};
 }
@@ -36,6 +43,23 @@ function answer(response: ServerResponse, status: number, body: string, headers:
 
 function refuse(response: ServerResponse, status: number, error: string, headers: Record<string, string>): void {
   answer(response, status, JSON.stringify({ error }), headers);
+}
+
+/** The JSON of a location, shared by every reader of this version; HEAD gets the headers alone. */
+function answerShared(request: IncomingMessage, response: ServerResponse, context: DatabaseContext, json: Buffer, headers: Record<string, string>): void {
+  if (request.method === 'HEAD') {
+    response.writeHead(200, { ...headers, 'Content-Type': jsonType, 'Content-Length': String(json.length), 'Cache-Control': 'no-cache' });
+    response.end();
+    return;
+  }
+  if (!context.outbox.hasRoomFor(json)) return busy(response, headers);
+  response.writeHead(200, { ...headers, 'Content-Type': jsonType, 'Content-Length': String(json.length), 'Cache-Control': 'no-cache' });
+  context.outbox.write(response, [json], true);
+}
+
+/** Too much is waiting for slow readers already: come back shortly. */
+function busy(response: ServerResponse, headers: Record<string, string>): void {
+  refuse(response, 503, 'Server busy', { ...headers, 'Retry-After': '5' });
 }
 
 /** Parses a write body into the changes it makes, or the reason it is refused. */
@@ -79,6 +103,7 @@ function writeAnswer(kind: WriteKind, changes: Change[], stored: Written[], loca
 function kindOf(method: string): WriteKind | 'get' | undefined {
   switch (method) {
     case 'GET':
+    case 'HEAD':
       return 'get';
     case 'PUT':
       return 'put';
@@ -105,7 +130,7 @@ export async function handleDatabase(request: IncomingMessage, response: ServerR
     return;
   }
   const kind = kindOf(method);
-  if (kind === undefined) return refuse(response, 405, 'Method not allowed', { ...cors, Allow: 'GET, PUT, PATCH, DELETE, OPTIONS' });
+  if (kind === undefined) return refuse(response, 405, 'Method not allowed', { ...cors, Allow: 'GET, HEAD, PUT, PATCH, DELETE, OPTIONS' });
   const location = parseLocation(rawPath);
   if (!location.ok) return refuse(response, 400, location.error, cors);
   const caller = callerOf(request.headers.authorization, context.adminToken);
@@ -115,29 +140,47 @@ export async function handleDatabase(request: IncomingMessage, response: ServerR
   if (kind === 'get') {
     if (!canRead(tree, isAdmin)) return refuse(response, 401, 'Permission denied', cors);
     const current = context.database.jsonAt(tree, location.path);
-    if ((request.headers.accept ?? '').includes('text/event-stream')) {
-      const address = request.socket.remoteAddress ?? 'unknown';
-      if (!context.streams.hasRoomFor(address)) return refuse(response, 429, 'Too many streams from this address', cors);
-      context.streams.open(tree, location.path, address, response, current, cors);
+    if (method === 'GET' && (request.headers.accept ?? '').includes('text/event-stream')) {
+      if (!context.outbox.hasRoomFor(current)) return busy(response, cors);
+      const group = addressGroup(request.socket.remoteAddress);
+      if (!context.streams.open(tree, location.path, group, response, current, cors)) return refuse(response, 429, 'Too many streams from this address', cors);
       return;
     }
-    return answer(response, 200, current, cors);
+    return answerShared(request, response, context, current, cors);
   }
 
-  const body = await readBody(request, isAdmin ? context.adminBodyLimit : context.publicBodyLimit);
+  if (!isAdmin) {
+    const decision = context.publicWrites.take(addressGroup(request.socket.remoteAddress));
+    if (!decision.allowed) {
+      // The body is not wanted: close rather than read it.
+      response.setHeader('Connection', 'close');
+      return refuse(response, 429, 'Too many writes from this address', { ...cors, 'Retry-After': String(decision.retryAfterSeconds) });
+    }
+  }
+  const body = await readBody(request, isAdmin ? context.adminBodyLimit : context.publicBodyLimit, isAdmin ? context.adminBodyTimeoutMs : context.publicBodyTimeoutMs);
   if (!body.ok) {
-    if (!body.tooLarge) return void response.destroy();
+    if (body.reason === 'aborted') return void response.destroy();
     response.setHeader('Connection', 'close');
+    if (body.reason === 'timeout') return refuse(response, 408, 'Request body took too long', cors);
     return refuse(response, 413, 'Request body too large', cors);
   }
   const parsed = changesOf(kind, location.path, body.text);
   if (!parsed.ok) return refuse(response, 400, parsed.error, cors);
   if (!canWrite(tree, isAdmin, kind, parsed.changes)) return refuse(response, 401, 'Permission denied', cors);
+  const notKept = (status: number, error: string, cause: string) => {
+    console.error(`${method} /db/${tree}${rawPath} was not written: ${cause}`);
+    refuse(response, status, error, cors);
+  };
+  const storageFault = context.database.fault;
+  if (storageFault !== undefined) return notKept(503, 'Storage failed; writes are not accepted', storageFault);
   let stored: Written[];
   try {
     stored = await context.database.submit({ tree, changes: parsed.changes });
-  } catch {
-    return refuse(response, 500, 'Write failed', cors);
+  } catch (error) {
+    if (error instanceof InvalidValueError) return refuse(response, 400, `Invalid data; ${error.message}.`, cors);
+    const cause = error instanceof Error ? error.message : String(error);
+    if (error instanceof StorageFaultError) return notKept(503, 'Storage failed; writes are not accepted', cause);
+    return notKept(500, 'Write failed', cause);
   }
   if (query.get('print') === 'silent') {
     response.writeHead(204, cors);

@@ -9,7 +9,7 @@ const projectRoot = resolve(import.meta.dirname, '..');
 async function main(): Promise<void> {
   // Demo dates are fixed when they are written, so an old data dir can ask for fresh ones.
   const freshDemo = process.argv.includes('--fresh-demo');
-  const { options, positional } = parseCommandLine(process.argv.slice(2).filter((arg) => arg !== '--fresh-demo'), ['port', 'data-dir', 'listings', 'max-streams-per-address', 'host']);
+  const { options, positional } = parseCommandLine(process.argv.slice(2).filter((arg) => arg !== '--fresh-demo'), ['port', 'data-dir', 'listings', 'max-streams-per-address', 'max-connections-per-address', 'public-write-rate', 'host']);
   if (positional.length > 0) throw new Error(`Unexpected argument ${positional[0]}`);
   const listingsFile = options.get('listings');
   const listings = listingsFile === undefined ? undefined : readListingsFile(listingsFile);
@@ -23,6 +23,8 @@ async function main(): Promise<void> {
     port: parsePort(options.get('port') ?? process.env.PORT, 8080),
     host: options.get('host') ?? process.env.HOST,
     listings,
+    // A build of its own (e.g. for browser tests run side by side) instead of dist/.
+    appDir: process.env.VANTALO_APP_DIR || undefined,
     freshDemo: freshDemo && listings === undefined,
     adminToken: process.env.ADMIN_TOKEN?.trim() || undefined,
     maxStreamsPerAddress: parsePositiveInteger(
@@ -30,6 +32,12 @@ async function main(): Promise<void> {
       64,
       'stream limit',
     ),
+    maxConnectionsPerAddress: parsePositiveInteger(
+      options.get('max-connections-per-address') ?? process.env.VANTALO_MAX_CONNECTIONS_PER_ADDRESS,
+      128,
+      'connection limit',
+    ),
+    publicWritesPerSecond: parsePositiveInteger(options.get('public-write-rate') ?? process.env.VANTALO_PUBLIC_WRITE_RATE, 20, 'public write rate'),
   });
   let stopping = false;
   const stop = () => {

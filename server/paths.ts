@@ -1,5 +1,5 @@
 // Reading database locations out of request URLs and update keys.
-import { isValidKey } from './tree';
+import { isValidKey } from '../src/shared/treeRules';
 
 export type PathResult = { ok: true; path: string[] } | { ok: false; error: string };
 

@@ -19,6 +19,11 @@ describe('public counter increments', () => {
     ['updates/threezero/click_count', 1, true],
     ['updates/threezero/click_count', -1, false],
     ['updates/other/click_count', 1, false],
+    ['likes/parties/Ab-9_x/like_count', 1, true],
+    ['likes/parties/h 1/like_count', 1, false],
+    ['likes/parties/h%1/like_count', 1, false],
+    [`likes/parties/${'h'.repeat(65)}/like_count`, 1, false],
+    ['likes/parties/é/like_count', 1, false],
   ])('%s by %d: %s', (path, by, allowed) => {
     expect(isPublicCounterIncrement(path.split('/'), increment(by))).toBe(allowed);
   });
@@ -34,6 +39,8 @@ describe('public counter increments', () => {
     expect(canWrite('listings', false, 'patch', like)).toBe(false);
     expect(canWrite('counters', false, 'patch', [...like, { path: ['likes', 'parties', 'h1', 'x'], value: 1 }])).toBe(false);
     expect(canWrite('counters', false, 'patch', [])).toBe(false);
+    // Two good increments are more than one tap sends.
+    expect(canWrite('counters', false, 'patch', [...like, { path: ['likes', 'parties', 'h2', 'like_count'], value: increment(1) }])).toBe(false);
     expect(canWrite('listings', true, 'put', [{ path: [], value: null }])).toBe(true);
     expect([canRead('listings', false), canRead('counters', false), canRead('counters', true)]).toEqual([true, false, true]);
   });

@@ -8,7 +8,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { send } from './testClient';
 
 const projectRoot = resolve(import.meta.dirname, '..');
-const env = { ...process.env, ADMIN_TOKEN: 'process-test-token', VANTALO_SKIP_BUILD: '1' };
+const env = { ...process.env, ADMIN_TOKEN: 'process-test-token', VANTALO_SKIP_BUILD: '1', VANTALO_PUBLIC_WRITE_RATE: '100000' };
 const dataDir = mkdtempSync(join(tmpdir(), 'vantalo-process-'));
 const children: ChildProcess[] = [];
 

@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { counterCategories } from './policy';
+import { counterCategories } from '../src/shared/treeRules';
 
 interface RuleNode {
   [key: string]: RuleNode | string | boolean;

@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { Agent } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -37,9 +37,13 @@ beforeAll(async () => {
   writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>Vantalo</title>');
   writeFileSync(join(appDir, 'assets', 'main.js'), 'console.log(1)');
   writeFileSync(join(dataDir, 'secret.txt'), 'secret');
-  server = await startServer({ dataDir, port: 0, appDir, listings: fixture, adminToken: token, keepAliveMs: 100, maxStreamsPerAddress: 12 });
+  // Many writes and connections come from this one address: the per-address limits have their own tests.
+  server = await startServer({ dataDir, port: 0, appDir, listings: fixture, adminToken: token, keepAliveMs: 100, maxStreamsPerAddress: 12, maxConnectionsPerAddress: 1000, publicWritesPerSecond: 100_000 });
   mkdirSync(join(dataDir, 'pictures'), { recursive: true });
   writeFileSync(join(dataDir, 'pictures', 'p1.jpeg'), 'jpeg');
+  symlinkSync(join(dataDir, 'pictures', 'p1.jpeg'), join(dataDir, 'pictures', 'inside.jpeg'));
+  symlinkSync(join(dataDir, 'secret.txt'), join(dataDir, 'pictures', 'outside.jpeg'));
+  symlinkSync(join(dataDir, 'secret.txt'), join(appDir, 'assets', 'outside.js'));
 });
 
 afterAll(async () => {
@@ -57,6 +61,13 @@ describe('reading', () => {
     expect(await read('/db/listings/.json')).toEqual(fixture);
     expect(await read('/db/listings/parties/1.json')).toEqual({ name: 'B' });
     expect(await read('/db/listings/nothing/here.json')).toBeNull();
+  });
+
+  it('answers HEAD like GET, without the body', async () => {
+    const got = await send(`${server.url}/db/listings/parties.json`);
+    const head = await send(`${server.url}/db/listings/parties.json`, { method: 'HEAD' });
+    expect([head.status, head.text, head.headers['content-length'], head.headers['content-type']]).toEqual([200, '', String(Buffer.byteLength(got.text)), got.headers['content-type']]);
+    expect((await send(`${server.url}/db/counters/.json`, { method: 'HEAD' })).status).toBe(401);
   });
 });
 
@@ -87,10 +98,10 @@ describe('streams', () => {
     closeStreams();
   });
 
-  it('send keep-alives', async () => {
-    const client = await stream('/db/listings/update.json');
-    await client.next();
-    expect(await client.next()).toMatchObject({ event: 'keep-alive', data: null });
+  it('send keep-alives on every stream, quiet or not', async () => {
+    const clients = [await stream('/db/listings/update.json'), await stream('/db/listings/.json'), await stream('/db/counters/.json', admin)];
+    for (const client of clients) await client.next();
+    for (const client of clients) expect(await client.next()).toMatchObject({ event: 'keep-alive', data: null });
     closeStreams();
   });
 
@@ -116,12 +127,24 @@ describe('streams', () => {
 describe('writing', () => {
   it('answers the written value, with increments worked out', async () => {
     expect(JSON.parse((await write('PUT', '/db/listings/update/suspendfour.json', true)).text)).toBe(true);
-    const answer = await write('PATCH', '/db/counters/.json', { ...like('w1', -1), 'updates/threezero/click_count': { '.sv': { increment: 1 } } }, {});
+    const answer = await write('PATCH', '/db/counters/.json', like('w1', -1), {});
     expect(answer.status).toBe(200);
-    expect(JSON.parse(answer.text)).toEqual({ 'likes/parties/w1/like_count': -1, 'updates/threezero/click_count': 1 });
+    expect(JSON.parse(answer.text)).toEqual({ 'likes/parties/w1/like_count': -1 });
+    const several = await write('PATCH', '/db/counters/.json', { ...like('w1', 2), 'updates/threezero/click_count': { '.sv': { increment: 1 } } });
+    expect(JSON.parse(several.text)).toEqual({ 'likes/parties/w1/like_count': 1, 'updates/threezero/click_count': 1 });
     const removal = await write('DELETE', '/db/listings/update/suspendfour.json', null);
     expect([removal.status, removal.text]).toEqual([200, 'null']);
     await write('PUT', '/db/listings/update.json', fixture.update);
+  });
+
+  it('refuses an increment whose result is not a finite number, and keeps the value', async () => {
+    const huge = { n: { '.sv': { increment: 1e308 } } };
+    expect((await write('PATCH', '/db/counters/big.json', huge)).status).toBe(200);
+    const overflow = await write('PATCH', '/db/counters/big.json', huge);
+    expect(overflow.status).toBe(400);
+    expect(JSON.parse(overflow.text).error).toMatch(/finite/);
+    expect(await read('/db/counters/big/n.json')).toBe(1e308);
+    await write('DELETE', '/db/counters/big.json', null);
   });
 
   it('counts 50 clients sending 100 increments each at once exactly', async () => {
@@ -158,6 +181,11 @@ describe('refusals', () => {
     ['a hash holding a dot', 400, json('PATCH', '/db/counters/.json', like('a.b'))],
     ['a hash holding a control character', 400, json('PATCH', '/db/counters/.json', like('a\u0007b'))],
     ['a hash of 769 characters', 400, json('PATCH', '/db/counters/.json', like('h'.repeat(769)))],
+    ['a hash with a lone surrogate', 400, raw('PATCH', '/db/counters/.json', '{"likes/parties/a\\ud800/like_count": {".sv": {"increment": 1}}}')],
+    ['a listings key with a lone surrogate', 400, raw('PUT', '/db/listings/update.json', '{"\\udc00": 1}', admin)],
+    ['a hash not of the listings\' form', 401, json('PATCH', '/db/counters/.json', like('h h'))],
+    ['a hash of 65 characters', 401, json('PATCH', '/db/counters/.json', like('h'.repeat(65)))],
+    ['two increments in one public write', 401, json('PATCH', '/db/counters/.json', { ...like('h1'), ...like('h2') })],
     ['malformed JSON', 400, raw('PATCH', '/db/counters/.json', '{"likes/parties/h/like_count": {')],
     ['a body nested far too deep', 400, raw('PATCH', '/db/counters/.json', `{"likes/parties/h/like_count": ${'['.repeat(100_000)}${']'.repeat(100_000)}}`)],
     ['an update that is not an object', 400, json('PATCH', '/db/counters/.json', [1])],
@@ -204,9 +232,30 @@ describe('files', () => {
     ['/pictures/p1.jpeg', 200, 'jpeg'],
     ['/pictures/..%2fsecret.txt', 404, undefined],
     ['/pictures/missing.jpeg', 404, undefined],
+    ['/pictures/inside.jpeg', 200, 'jpeg'],
+    ['/pictures/outside.jpeg', 404, undefined],
+    ['/assets/outside.js', 404, undefined],
   ])('%s: %d', async (path, status, text) => {
     const answer = await send(`${server.url}${path}`);
     expect(answer.status).toBe(status);
     if (text !== undefined) expect(answer.text).toBe(text);
+  });
+});
+
+describe('answer headers', () => {
+  it.each(['/', '/parties/3', '/assets/main.js', '/pictures/p1.jpeg', '/db/listings/.json', '/db/counters/.json', '/nothing.js'])('%s says nosniff and sends no referrer', async (path) => {
+    const answer = await send(`${server.url}${path}`);
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+    expect(answer.headers['referrer-policy']).toBe('no-referrer');
+  });
+
+  it('give the app page a policy without inline scripts, framing or foreign workers', async () => {
+    const policy = String((await send(`${server.url}/parties/3`)).headers['content-security-policy']);
+    const directives = new Map(policy.split(/;\s*/).map((directive) => [directive.split(' ')[0], directive.split(' ').slice(1)]));
+    expect(directives.get('script-src')).toEqual(["'self'"]);
+    expect(directives.get('frame-ancestors')).toEqual(["'none'"]);
+    expect(directives.get('worker-src')).toEqual(["'self'", 'blob:']);
+    expect(directives.get('object-src')).toEqual(["'none'"]);
+    expect((await send(`${server.url}/assets/main.js`)).headers['content-security-policy']).toBeUndefined();
   });
 });

@@ -1,13 +1,18 @@
 // One HTTP server for the app, the two databases and the demo pictures.
-import { mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
-import { loadOrCreateAdminToken } from './adminToken';
+import { loadOrCreateAdminToken, tokenFile } from './adminToken';
+import { connectionLimit, descriptorLimit, limitConnections } from './connections';
+import { lockDataDir, type DataDirLock } from './dataDirLock';
 import { TreeDatabase } from './database';
 import { handleDatabase, type DatabaseContext } from './databaseRoutes';
+import { Outbox } from './outbox';
+import { RateLimiter } from './rateLimit';
+import { appPagePolicy, buildSettings, commonHeaders, configuredOrigins } from './securityHeaders';
 import { serveApp, servePicture } from './staticFiles';
-import { Store } from './store';
+import { isDamagedDatabase, Store } from './store';
 import { StreamHub } from './streams';
 import { fromJson } from './tree';
 
@@ -22,15 +27,30 @@ export interface ServerOptions {
   appDir?: string;
   /** Replaces the whole listings tree with this value at start. */
   listings?: unknown;
-  /** Fills an empty data dir with demo listings when no `listings` are given. Default true. */
+  /**
+   * Fills a new data dir with demo listings when no `listings` are given. Default true. A data
+   * dir that already holds an admin token or pictures is never filled: its database was lost.
+   */
   seedDemo?: boolean;
   /** Replaces the listings with demo listings dated from now, even when some are stored. */
   freshDemo?: boolean;
   /** Default: a token kept in `<dataDir>/admin-token`, made on first start. */
   adminToken?: string;
-  /** Open streams allowed from one address. Default 64. */
+  /** Open streams allowed from one address (IPv6: one /64). Default 64. */
   maxStreamsPerAddress?: number;
-  /** Time between keep-alive events. Default 30 seconds. */
+  /** Open connections allowed from one address (IPv6: one /64). Default 128. */
+  maxConnectionsPerAddress?: number;
+  /** Open connections in all. Default: somewhat below the process's descriptor limit. */
+  maxConnections?: number;
+  /** Public writes one address may send per second, with bursts of 2.5 times as many. Default 20. */
+  publicWritesPerSecond?: number;
+  /** Bytes held at most for readers that have not taken them, each shared Buffer once. Default 64 MiB. */
+  maxBufferedBytes?: number;
+  /** A connection whose waiting answer has not moved for this long is closed. Default 30 seconds. */
+  stallMs?: number;
+  /** Time a public write has to send its body. Default 10 seconds. */
+  publicBodyTimeoutMs?: number;
+  /** Time between keep-alive events. Default 20 seconds. */
   keepAliveMs?: number;
   now?: () => Date;
 }
@@ -44,6 +64,7 @@ export interface RunningServer {
 
 const projectRoot = resolve(import.meta.dirname, '..');
 const seededKey = 'listings-seeded';
+const databaseFileName = 'vantalo.sqlite';
 
 /** The JSON tree of a listings file; throws with a readable message when it is not one. */
 export function readListingsFile(file: string): unknown {
@@ -60,16 +81,50 @@ async function demoListings(now: Date, picturesDir: string): Promise<unknown> {
   return demo.createDemo(now, picturesDir);
 }
 
-async function fillListings(database: TreeDatabase, options: ServerOptions, picturesDir: string): Promise<void> {
+/** Whether the data dir was in use before: it holds an admin token or pictures. */
+function hasBeenUsed(dataDir: string, picturesDir: string): boolean {
+  return existsSync(tokenFile(dataDir)) || (existsSync(picturesDir) && readdirSync(picturesDir).length > 0);
+}
+
+async function fillListings(database: TreeDatabase, options: ServerOptions, picturesDir: string, usedBefore: boolean): Promise<void> {
   let tree: unknown;
+  const neverFilled = database.getMeta(seededKey) === undefined;
   if (options.listings !== undefined) tree = options.listings;
-  else if (options.freshDemo === true || (options.seedDemo !== false && database.getMeta(seededKey) === undefined)) tree = await demoListings((options.now ?? (() => new Date()))(), picturesDir);
-  else return;
+  else if (options.freshDemo === true || (options.seedDemo !== false && neverFilled && !usedBefore)) tree = await demoListings((options.now ?? (() => new Date()))(), picturesDir);
+  else {
+    if (neverFilled && usedBefore && database.valueAt('listings', []) === undefined) {
+      console.error(
+        `The database of ${resolve(picturesDir, '..')} is empty, but the data dir has been used before (it holds an admin token or pictures), so no demo listings were filled in. ` +
+          'Restore a backup of the database file, or load an export with `npm run db -- import FILE`; start with --fresh-demo to fill it with demo listings instead.',
+      );
+    }
+    return;
+  }
   await database.submit({ tree: 'listings', changes: [{ path: [], value: fromJson(tree) }] });
   database.setMeta(seededKey, new Date().toISOString());
 }
 
-function route(request: IncomingMessage, response: ServerResponse, context: DatabaseContext, appDir: string, picturesDir: string): void {
+/** Opens the database file, saying how to recover when it cannot be read. */
+function openDatabase(file: string, onChange: ConstructorParameters<typeof TreeDatabase>[1]): TreeDatabase {
+  let store: Store | undefined;
+  try {
+    store = new Store(file);
+    return new TreeDatabase(store, onChange);
+  } catch (error) {
+    store?.close();
+    if (!isDamagedDatabase(error)) throw error;
+    throw new Error(
+      `The database file ${file} is damaged and cannot be read (${error instanceof Error ? error.message : String(error)}). Nothing was changed. ` +
+        `To recover, stop here and move ${file} and ${file}-wal out of the data dir; then either put back a backup copy of ${file}, ` +
+        'or start without it and load your last export (made with `npm run db -- export > listings.json`) with `npm start -- --listings listings.json`. ' +
+        'The counters live only in the database file: they come back with a backup alone.',
+      { cause: error },
+    );
+  }
+}
+
+function route(request: IncomingMessage, response: ServerResponse, context: DatabaseContext, appDir: string, picturesDir: string, pageHeaders: Record<string, string>): void {
+  for (const [name, value] of Object.entries(commonHeaders)) response.setHeader(name, value);
   const target = request.url ?? '/';
   const queryStart = target.indexOf('?');
   const path = queryStart === -1 ? target : target.slice(0, queryStart);
@@ -77,7 +132,8 @@ function route(request: IncomingMessage, response: ServerResponse, context: Data
   const database = /^\/db\/(listings|counters)(?=[/.]|$)/.exec(path);
   if (database) {
     const tree = database[1] === 'listings' ? 'listings' : 'counters';
-    handleDatabase(request, response, context, tree, path.slice(database[0].length), query).catch(() => {
+    handleDatabase(request, response, context, tree, path.slice(database[0].length), query).catch((error: unknown) => {
+      console.error(`${request.method} ${path} failed: ${error instanceof Error ? error.message : String(error)}`);
       if (!response.headersSent) response.writeHead(500, { 'Content-Type': 'application/json; charset=utf-8' });
       response.end('{"error":"Internal error"}');
     });
@@ -89,34 +145,59 @@ function route(request: IncomingMessage, response: ServerResponse, context: Data
     return;
   }
   if (path.startsWith('/pictures/')) return servePicture(request, response, picturesDir, path.slice('/pictures/'.length));
-  serveApp(request, response, appDir, path);
+  serveApp(request, response, appDir, path, pageHeaders);
 }
 
 /** Opens the data dir and serves until `close()`. */
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const dataDir = resolve(options.dataDir);
   const picturesDir = join(dataDir, 'pictures');
-  mkdirSync(picturesDir, { recursive: true });
   const appDir = options.appDir ?? join(projectRoot, 'dist');
-  const streams = new StreamHub(options.maxStreamsPerAddress ?? 64, options.keepAliveMs ?? 30_000);
+  mkdirSync(dataDir, { recursive: true });
+  // Nothing in the data dir is touched before its lock is held.
+  const lock: DataDirLock = lockDataDir(dataDir);
+  const stallMs = options.stallMs ?? 30_000;
+  const outbox = new Outbox(options.maxBufferedBytes ?? 64 * 1024 * 1024, stallMs);
+  const streams = new StreamHub(outbox, options.maxStreamsPerAddress ?? 64, options.keepAliveMs ?? 20_000);
   let database: TreeDatabase | undefined;
-  const store = new Store(join(dataDir, 'vantalo.sqlite'));
-  try {
-    database = new TreeDatabase(store, (tree, changedPaths) => streams.notify(tree, changedPaths, (path) => database?.valueAt(tree, path)));
-    await fillListings(database, options, picturesDir);
-  } catch (error) {
+  let cleaned = false;
+  const cleanUp = () => {
+    if (cleaned) return;
+    cleaned = true;
     streams.closeAll();
-    store.close();
+    outbox.close();
+    database?.close();
+    lock.release();
+  };
+  let context: DatabaseContext;
+  let usedBefore: boolean;
+  try {
+    usedBefore = hasBeenUsed(dataDir, picturesDir);
+    mkdirSync(picturesDir, { recursive: true });
+    database = openDatabase(join(dataDir, databaseFileName), (tree, changedPaths) => streams.notify(tree, changedPaths, (path) => database?.valueAt(tree, path)));
+    const writesPerSecond = options.publicWritesPerSecond ?? 20;
+    context = {
+      database,
+      streams,
+      outbox,
+      publicWrites: new RateLimiter(writesPerSecond, Math.max(1, Math.round(writesPerSecond * 2.5))),
+      adminToken: options.adminToken ?? loadOrCreateAdminToken(dataDir),
+      publicBodyLimit: 256 * 1024,
+      adminBodyLimit: 64 * 1024 * 1024,
+      publicBodyTimeoutMs: options.publicBodyTimeoutMs ?? 10_000,
+      adminBodyTimeoutMs: 300_000,
+    };
+  } catch (error) {
+    cleanUp();
     throw error;
   }
-  const context: DatabaseContext = {
-    database,
-    streams,
-    adminToken: options.adminToken ?? loadOrCreateAdminToken(dataDir),
-    publicBodyLimit: 256 * 1024,
-    adminBodyLimit: 64 * 1024 * 1024,
-  };
-  const server = createServer((request, response) => route(request, response, context, appDir, picturesDir));
+  const pageHeaders = { 'Content-Security-Policy': appPagePolicy(configuredOrigins(buildSettings(projectRoot, process.env))) };
+  const server = createServer();
+  const connections = limitConnections(server, options.maxConnections ?? connectionLimit(descriptorLimit()), options.maxConnectionsPerAddress ?? 128);
+  server.on('request', (request: IncomingMessage, response: ServerResponse) => {
+    if (connections.isRefused(request.socket)) return void response.destroy();
+    route(request, response, context, appDir, picturesDir, pageHeaders);
+  });
   server.keepAliveTimeout = 65_000;
   try {
     await new Promise<void>((listening, failed) => {
@@ -126,9 +207,12 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
         listening();
       });
     });
+    // Listings are filled only once this process owns both the data dir and its port.
+    await fillListings(database, options, picturesDir, usedBefore);
   } catch (error) {
-    streams.closeAll();
-    database.close();
+    server.close();
+    server.closeAllConnections();
+    cleanUp();
     throw error;
   }
   const port = (server.address() as AddressInfo).port;
@@ -140,7 +224,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       closing ??= new Promise<void>((closed) => {
         streams.closeAll();
         server.close(() => {
-          database?.close();
+          cleanUp();
           closed();
         });
         server.closeIdleConnections();

@@ -1,6 +1,6 @@
 // Serves the built app (with index.html for client routes) and the demo pictures, never a file
 // outside their folders.
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, realpathSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 
@@ -32,27 +32,35 @@ function answerMissing(response: ServerResponse): void {
   response.end('{"error":"Not found"}');
 }
 
-function fileSize(file: string): number | undefined {
+/**
+ * The size of a regular file whose real path lies under `root`: a symbolic link that leads out
+ * of the folder is treated as missing.
+ */
+function regularFile(root: string, file: string): { path: string; size: number } | undefined {
   try {
-    const stats = statSync(file);
-    return stats.isFile() ? stats.size : undefined;
+    const realRoot = realpathSync(root);
+    const path = realpathSync(file);
+    if (!path.startsWith(realRoot + sep)) return undefined;
+    const stats = statSync(path);
+    return stats.isFile() ? { path, size: stats.size } : undefined;
   } catch {
     return undefined;
   }
 }
 
-function sendFile(request: IncomingMessage, response: ServerResponse, file: string, size: number, cacheControl: string): void {
+/** Sends `file` (a real path) under the content type of the name it was asked by. */
+function sendFile(request: IncomingMessage, response: ServerResponse, asked: string, file: { path: string; size: number }, cacheControl: string, headers: Record<string, string> = {}): void {
   response.writeHead(200, {
-    'Content-Type': contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream',
-    'Content-Length': size,
+    ...headers,
+    'Content-Type': contentTypes[extname(asked).toLowerCase()] ?? 'application/octet-stream',
+    'Content-Length': file.size,
     'Cache-Control': cacheControl,
-    'X-Content-Type-Options': 'nosniff',
   });
   if (request.method === 'HEAD') {
     response.end();
     return;
   }
-  const reader = createReadStream(file);
+  const reader = createReadStream(file.path);
   reader.on('error', () => response.destroy());
   reader.pipe(response);
 }
@@ -71,22 +79,26 @@ function fileWithin(root: string, urlPath: string): string | undefined {
   return file === base || file.startsWith(base + sep) ? file : undefined;
 }
 
-/** The app: a file of dist/, or index.html for a client route such as /parties/3. */
-export function serveApp(request: IncomingMessage, response: ServerResponse, appDir: string, urlPath: string): void {
+/**
+ * The app: a file of dist/, or index.html for a client route such as /parties/3. Pages get
+ * `pageHeaders` (their content security policy).
+ */
+export function serveApp(request: IncomingMessage, response: ServerResponse, appDir: string, urlPath: string, pageHeaders: Record<string, string>): void {
   const file = fileWithin(appDir, urlPath);
   if (file === undefined) return answerMissing(response);
-  const size = fileSize(file);
-  if (size !== undefined) {
+  const headersOf = (name: string) => (extname(name).toLowerCase() === '.html' ? pageHeaders : {});
+  const found = regularFile(appDir, file);
+  if (found !== undefined) {
     // Vite puts content hashes into the names under assets/.
     const cache = urlPath.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache';
-    return sendFile(request, response, file, size, cache);
+    return sendFile(request, response, file, found, cache, headersOf(file));
   }
   const lastSegment = urlPath.slice(urlPath.lastIndexOf('/') + 1);
   if (extname(lastSegment) !== '') return answerMissing(response);
   const index = join(appDir, 'index.html');
-  const indexSize = fileSize(index);
-  if (indexSize === undefined) return answerMissing(response);
-  sendFile(request, response, index, indexSize, 'no-cache');
+  const indexFile = regularFile(appDir, index);
+  if (indexFile === undefined) return answerMissing(response);
+  sendFile(request, response, index, indexFile, 'no-cache', pageHeaders);
 }
 
 const pictureName = /^[A-Za-z0-9_-][A-Za-z0-9._-]*$/;
@@ -101,7 +113,7 @@ export function servePicture(request: IncomingMessage, response: ServerResponse,
   }
   if (!pictureName.test(decoded) || decoded.includes('..')) return answerMissing(response);
   const file = join(picturesDir, decoded);
-  const size = fileSize(file);
-  if (size === undefined) return answerMissing(response);
-  sendFile(request, response, file, size, 'public, max-age=86400');
+  const picture = regularFile(picturesDir, file);
+  if (picture === undefined) return answerMissing(response);
+  sendFile(request, response, file, picture, 'public, max-age=86400');
 }

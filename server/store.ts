@@ -1,6 +1,7 @@
 // SQLite storage of the trees as flattened leaves keyed by path, so that a write touches only the
 // rows under its path (a prefix range) and an increment updates one row.
 import Database from 'better-sqlite3';
+import { chmodSync, closeSync, existsSync, openSync, statSync } from 'node:fs';
 import { isBranch, newBranch, type Branch, type Leaf, type Node } from './tree';
 
 export type TreeName = 'listings' | 'counters';
@@ -15,11 +16,42 @@ function parseLeaf(text: string): Leaf | undefined {
   return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? value : undefined;
 }
 
+interface FileIdentity {
+  file: string;
+  dev: number;
+  ino: number;
+}
+
+function identityOf(file: string): FileIdentity {
+  const stats = statSync(file);
+  return { file, dev: stats.dev, ino: stats.ino };
+}
+
+/** Why `identity` no longer names the file that is open, or undefined when it still does. */
+function changeOf(identity: FileIdentity): string | undefined {
+  try {
+    const stats = statSync(identity.file);
+    return stats.dev === identity.dev && stats.ino === identity.ino ? undefined : `${identity.file} was replaced`;
+  } catch {
+    return `${identity.file} was deleted`;
+  }
+}
+
+/** Whether an error means the file is not a readable SQLite database. */
+export function isDamagedDatabase(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && (code === 'SQLITE_NOTADB' || code.startsWith('SQLITE_CORRUPT'));
+}
+
 export class Store {
   private readonly db: Database.Database;
   private readonly statements;
+  private readonly files: FileIdentity[];
 
   constructor(file: string) {
+    // Readable by the owner only, like the admin token; SQLite gives its log the same mode.
+    closeSync(openSync(file, 'a', 0o600));
+    chmodSync(file, 0o600);
     this.db = new Database(file);
     this.db.pragma('journal_mode = WAL');
     // FULL syncs the log on every commit: an acknowledged write survives a crash of the machine too.
@@ -41,6 +73,19 @@ export class Store {
       getMeta: this.db.prepare<[string], { value: string }>('SELECT value FROM meta WHERE key = ?'),
       setMeta: this.db.prepare<[string, string]>('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)'),
     };
+    // SQLite keeps writing to a file that was deleted or replaced under it; remember which ones
+    // it opened, so that such writes are never acknowledged.
+    this.files = [identityOf(file)];
+    if (existsSync(file + '-wal')) this.files.push(identityOf(file + '-wal'));
+  }
+
+  /** Why writes can no longer be kept, or undefined while the files opened are still in place. */
+  fault(): string | undefined {
+    for (const identity of this.files) {
+      const change = changeOf(identity);
+      if (change !== undefined) return change;
+    }
+    return undefined;
   }
 
   /** Rebuilds a whole tree from its rows. */

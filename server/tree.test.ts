@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { eventForWrite } from './events';
 import { hasNestedPaths, parseLocation } from './paths';
-import { fromJson, InvalidValueError, isValidKey, nodeAt, resolveServerValues, toJson, type Node } from './tree';
+import { fromJson, InvalidValueError, nodeAt, resolveServerValues, toJson, type Node } from './tree';
 
 describe('arrays', () => {
   it.each([
@@ -31,6 +31,8 @@ describe('written values', () => {
     ['a key with a control character', { 'a\u0001': 1 }],
     ['an empty key', { '': 1 }],
     ['a key over 768 characters', { ['k'.repeat(769)]: 1 }],
+    ['a key over 768 bytes', { ['€'.repeat(257)]: 1 }],
+    ['a key with a lone surrogate', { 'a\ud800': 1 }],
     ['a malformed server value', { a: { '.sv': { increment: 'one' } } }],
     ['a leaf 33 keys deep', nested(33)],
   ])('refuses %s', (_name, value) => {
@@ -47,10 +49,6 @@ describe('written values', () => {
     const written = fromJson({ a: { '.sv': { increment: 2 } }, b: { '.sv': { increment: -1 } }, c: { '.sv': { increment: 1 } } });
     const stored = fromJson({ a: 5, c: 'text' }) as Node;
     expect(toJson(resolveServerValues(written, stored, 0) ?? undefined)).toEqual({ a: 7, b: -1, c: 1 });
-  });
-
-  it('accepts a key of 768 characters', () => {
-    expect(isValidKey('k'.repeat(768))).toBe(true);
   });
 });
 

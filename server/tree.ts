@@ -1,6 +1,8 @@
 // The in-memory form of a database tree. Branches are null-prototype objects so that keys such as
 // "__proto__" are plain data; arrays are stored as branches keyed "0".."n-1"; empty branches and
 // nulls do not exist (a tree without children is absent, as in hosted realtime databases).
+import { arrayIndex, isValidKey } from '../src/shared/treeRules';
+
 export type Leaf = string | number | boolean;
 export interface Branch {
   [key: string]: Node;
@@ -14,17 +16,8 @@ export type ServerValue = { kind: 'increment'; by: number } | { kind: 'timestamp
 
 export class InvalidValueError extends Error {}
 
-const maxKeyLength = 768;
 /** Deepest path a value may reach, counted in keys from the root, as in hosted databases. */
 const maxDepth = 32;
-// Characters a key may never hold: they would change the path it names.
-// eslint-disable-next-line no-control-regex
-const forbiddenKeyCharacters = /[/.#$[\]\u0000-\u001f\u007f]/;
-
-/** A key names one child: 1 to 768 characters, none of `/ . # $ [ ]` nor control characters. */
-export function isValidKey(key: string): boolean {
-  return key.length >= 1 && key.length <= maxKeyLength && !forbiddenKeyCharacters.test(key);
-}
 
 export function newBranch(): Branch {
   return Object.create(null) as Branch;
@@ -121,8 +114,6 @@ export function resolveServerValues(written: Written, current: Node | undefined,
   return Object.keys(resolved).length > 0 ? resolved : null;
 }
 
-const arrayIndex = /^(0|[1-9]\d{0,8})$/;
-
 /**
  * The JSON a reader gets: a branch whose keys are all indexes, filling at least half of 0..max,
  * comes back as an array (gaps as null), the way hosted databases answer.
@@ -134,11 +125,12 @@ export function toJson(node: Node | null | undefined): unknown {
   let maxIndex = -1;
   let allIndexes = keys.length > 0;
   for (const key of keys) {
-    if (!arrayIndex.test(key)) {
+    const index = arrayIndex(key);
+    if (index === -1) {
       allIndexes = false;
       break;
     }
-    maxIndex = Math.max(maxIndex, Number(key));
+    maxIndex = Math.max(maxIndex, index);
   }
   if (allIndexes && maxIndex < keys.length * 2) {
     const list: unknown[] = new Array<unknown>(maxIndex + 1).fill(null);
@@ -153,10 +145,11 @@ export function toJson(node: Node | null | undefined): unknown {
 }
 
 function compareKeys(a: string, b: string): number {
-  const aIndex = arrayIndex.test(a);
-  const bIndex = arrayIndex.test(b);
-  if (aIndex && bIndex) return Number(a) - Number(b);
-  if (aIndex !== bIndex) return aIndex ? -1 : 1;
+  const aIndex = arrayIndex(a);
+  const bIndex = arrayIndex(b);
+  if (aIndex !== -1 && bIndex !== -1) return aIndex - bIndex;
+  if (aIndex !== -1) return -1;
+  if (bIndex !== -1) return 1;
   return a < b ? -1 : a > b ? 1 : 0;
 }
 

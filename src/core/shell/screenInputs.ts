@@ -4,7 +4,7 @@ import type { Notification, ViewedNotice } from '../records/types';
 export type Setter<T> = (next: T | ((current: T) => T)) => void;
 
 /** The counter categories the screens count under. */
-export type CounterCategory = 'parties' | 'festivals' | 'venues' | 'people' | 'cruises' | 'dragtours';
+export type { CounterCategory } from '../../shared/treeRules';
 
 /** A counter operation handed to screens: fire and forget. */
 export type CounterOperation = (category: CounterCategory, hash: string) => void;

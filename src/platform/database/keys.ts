@@ -1,15 +1,6 @@
-/** Longest key a hosted realtime database accepts, in UTF-8 bytes. */
-const maxKeyBytes = 768;
+import { isValidKey } from '../../shared/treeRules';
 
-const encoder = new TextEncoder();
-// Characters that would change the path a write lands on, and control characters.
-// eslint-disable-next-line no-control-regex
-const forbiddenInKey = /[/.#$[\]\u0000-\u001f\u007f]/;
-
-/** Whether `key` can name one child: not empty, at most 768 bytes, none of `/ . # $ [ ]` or control characters. */
-export function isValidKey(key: string): boolean {
-  return key !== '' && !forbiddenInKey.test(key) && encoder.encode(key).length <= maxKeyBytes;
-}
+export { isValidKey } from '../../shared/treeRules';
 
 /**
  * The segments of a write path such as "likes/parties/<hash>/like_count" (a leading "/" is

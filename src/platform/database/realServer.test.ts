@@ -14,17 +14,24 @@ const listings = {
   venues: [{ id: 10, name: 'The Bar' }],
 };
 
-const dataDir = mkdtempSync(join(tmpdir(), 'vantalo-client-'));
+const dataDirs: string[] = [];
 const running: RunningServer[] = [];
 const databases: RealtimeDatabase[] = [];
 
 afterAll(async () => {
   databases.forEach((database) => database.close());
   await Promise.all(running.map((server) => server.close()));
-  rmSync(dataDir, { recursive: true, force: true });
+  for (const dir of dataDirs) rmSync(dir, { recursive: true, force: true });
 });
 
-async function serve(port: number, tree: Json): Promise<RunningServer> {
+function newDataDir(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'vantalo-client-'));
+  dataDirs.push(dir);
+  return dir;
+}
+
+/** One server owns a data dir at a time: a restart passes the dir of the server it replaces. */
+async function serve(port: number, tree: Json, dataDir = newDataDir()): Promise<RunningServer> {
   const server = await startServer({ dataDir, port, host: '127.0.0.1', listings: tree, seedDemo: false, adminToken, appDir: dataDir });
   running.push(server);
   return server;
@@ -68,7 +75,8 @@ async function until<T>(read: () => Promise<T>, accept: (value: T) => boolean): 
 
 describe('reconnect after a server restart', () => {
   it('gets the fresh tree, tells only changed paths, and delivers the counts made while down', async () => {
-    const first = await serve(0, listings);
+    const dataDir = newDataDir();
+    const first = await serve(0, listings, dataDir);
     const base = `http://127.0.0.1:${first.port}/db`;
     const listingsDb = open(`${base}/listings`);
     const countersDb = open(`${base}/counters`);
@@ -81,7 +89,7 @@ describe('reconnect after a server restart', () => {
     countersDb.increment({ 'likes/parties/h1/like_count': 1 });
     await new Promise((resolve) => setTimeout(resolve, 50));
     const changedParties = [...listings.parties, { id: 2, hash: 'h2', name: 'Closing party' }];
-    await serve(first.port, { ...listings, parties: changedParties });
+    await serve(first.port, { ...listings, parties: changedParties }, dataDir);
 
     expect(await parties.valueNumber(2)).toEqual(changedParties);
     expect(venues.values).toHaveLength(1);

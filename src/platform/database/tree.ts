@@ -1,4 +1,5 @@
 import type { Json } from '../../core/records/types';
+import { arrayIndex } from '../../shared/treeRules';
 
 /**
  * The tree rules of a hosted realtime database, applied to the local mirror: no empty
@@ -26,11 +27,6 @@ function setOwn(object: JsonObject, key: string, value: Json): void {
 /** "/parties/3" → ["parties", "3"]; "/" and "" are the root. */
 export function parsePath(path: string): string[] {
   return path.split('/').filter((segment) => segment !== '');
-}
-
-/** The list index a key names ("0", "12"), or -1 when it names none ("01", "-1", "x"). */
-export function arrayIndex(key: string): number {
-  return /^(0|[1-9]\d{0,8})$/.test(key) ? Number(key) : -1;
 }
 
 function keysAreIndexes(keys: string[]): boolean {

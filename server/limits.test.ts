@@ -1,0 +1,168 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { connect, type Socket } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { addressGroup } from './addresses';
+import { connectionLimit, descriptorLimit } from './connections';
+import { RateLimiter } from './rateLimit';
+import { appPagePolicy, configuredOrigins, parseEnvFile } from './securityHeaders';
+import { startServer, type RunningServer, type ServerOptions } from './server';
+import { openEventStream, send } from './testClient';
+
+const token = 'limits-token';
+const admin = { Authorization: `Bearer ${token}` };
+const like = (hash: string) => JSON.stringify({ [`likes/parties/${hash}/like_count`]: { '.sv': { increment: 1 } } });
+const dirs: string[] = [];
+const running: RunningServer[] = [];
+const sockets: Socket[] = [];
+
+async function start(options: Partial<ServerOptions> & { listings?: unknown } = {}): Promise<RunningServer> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'vantalo-limits-'));
+  dirs.push(dataDir);
+  const server = await startServer({ dataDir, appDir: dataDir, port: 0, adminToken: token, listings: { update: { suspendfour: false } }, ...options });
+  running.push(server);
+  return server;
+}
+
+/** A raw connection that sends `text` and then never reads. */
+function rawConnection(server: RunningServer, text = ''): Promise<Socket> {
+  return new Promise((opened, failed) => {
+    const socket = connect(server.port, '127.0.0.1', () => {
+      if (text !== '') socket.write(text);
+      opened(socket);
+    });
+    socket.on('error', failed);
+    sockets.push(socket);
+  });
+}
+
+function closed(socket: Socket): Promise<string> {
+  return new Promise((done) => {
+    let received = '';
+    socket.on('data', (chunk: Buffer) => (received += chunk.toString()));
+    socket.once('close', () => done(received));
+  });
+}
+
+afterEach(async () => {
+  for (const socket of sockets.splice(0)) socket.destroy();
+  await Promise.all(running.splice(0).map((server) => server.close()));
+});
+
+afterAll(() => {
+  for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
+});
+
+describe('address groups', () => {
+  it.each([
+    ['192.0.2.7', '192.0.2.7'],
+    ['::ffff:192.0.2.7', '192.0.2.7'],
+    ['2001:db8:1:2:aaaa::1', '2001:db8:1:2::/64'],
+    ['2001:0db8:0001:0002:ffff:ffff:ffff:ffff', '2001:db8:1:2::/64'],
+    ['2001:db8::1', '2001:db8:0:0::/64'],
+    ['fe80::1%eth0', 'fe80:0:0:0::/64'],
+    ['::1', '0:0:0:0::/64'],
+    [undefined, 'unknown'],
+  ])('%s counts as %s', (address, group) => {
+    expect(addressGroup(address)).toBe(group);
+  });
+});
+
+describe('the public write rate', () => {
+  it('allows a burst, then the steady rate, and says when to come back', () => {
+    let now = 0;
+    const limiter = new RateLimiter(20, 50, () => now);
+    const burst = Array.from({ length: 51 }, () => limiter.take('a').allowed);
+    expect(burst.filter(Boolean)).toHaveLength(50);
+    expect(limiter.take('a')).toEqual({ allowed: false, retryAfterSeconds: 1 });
+    expect(limiter.take('b').allowed).toBe(true);
+    now += 100; // two tokens back
+    expect([limiter.take('a').allowed, limiter.take('a').allowed, limiter.take('a').allowed]).toEqual([true, true, false]);
+  });
+
+  it('answers 429 with Retry-After over the rate, and writes nothing', async () => {
+    const server = await start({ publicWritesPerSecond: 2 });
+    const statuses: number[] = [];
+    for (let index = 0; index < 5; index++) statuses.push((await send(`${server.url}/db/counters/.json`, { method: 'PATCH', body: like('r') })).status);
+    const refused = await send(`${server.url}/db/counters/.json`, { method: 'PATCH', body: like('r') });
+    expect(statuses).toEqual([200, 200, 200, 200, 200]);
+    expect(refused.status).toBe(429);
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThanOrEqual(1);
+    expect(JSON.parse((await send(`${server.url}/db/counters/likes/parties/r/like_count.json`, { headers: admin })).text)).toBe(5);
+    // The admin is not limited.
+    expect((await send(`${server.url}/db/listings/update/ten.json`, { method: 'PUT', body: '10', headers: admin })).status).toBe(200);
+  });
+});
+
+describe('connections', () => {
+  it('stay below the descriptor limit', () => {
+    expect(descriptorLimit('Limit Soft Units\nMax open files            1024                 4096                 files\n')).toBe(1024);
+    expect(descriptorLimit('Max open files unlimited unlimited files\n')).toBeUndefined();
+    expect([connectionLimit(1024), connectionLimit(20_000), connectionLimit(undefined)]).toEqual([922, 18_000, 922]);
+  });
+
+  it('are capped per address, and a place comes free when one closes', async () => {
+    const server = await start({ maxConnectionsPerAddress: 3 });
+    const held = await Promise.all([rawConnection(server), rawConnection(server), rawConnection(server)]);
+    const refused = await rawConnection(server, 'GET /db/listings/.json HTTP/1.1\r\nHost: x\r\n\r\n');
+    expect(await closed(refused)).toMatch(/^HTTP\/1\.1 429 /);
+    held[0].destroy();
+    await new Promise((done) => setTimeout(done, 50));
+    expect((await send(`${server.url}/db/listings/update.json`)).status).toBe(200);
+  });
+
+  it('give a public write 10 seconds (here 200 ms) for its body, and write nothing', async () => {
+    const server = await start({ publicBodyTimeoutMs: 200 });
+    const body = like('slow');
+    const socket = await rawConnection(server, `PATCH /db/counters/.json HTTP/1.1\r\nHost: x\r\nContent-Length: ${body.length}\r\n\r\n${body.slice(0, 10)}`);
+    expect(await closed(socket)).toMatch(/^HTTP\/1\.1 408 /);
+    expect(JSON.parse((await send(`${server.url}/db/counters/.json`, { headers: admin })).text)).toBeNull();
+  });
+});
+
+describe('readers that never read', () => {
+  // About 8 MB of JSON.
+  const bigTree = { parties: Array.from({ length: 40_000 }, (_, id) => ({ id, hash: `h${id}`, name: `Party number ${id}`, description: 'x'.repeat(150) })) };
+
+  it('share one copy of an answer, are refused past the budget, and go when stalled', async () => {
+    const server = await start({ listings: bigTree, maxBufferedBytes: 12 * 1024 * 1024, stallMs: 1500 });
+    const ask = 'GET /db/listings/.json HTTP/1.1\r\nHost: x\r\n\r\n';
+    const stalled = await Promise.all(Array.from({ length: 20 }, () => rawConnection(server, ask)));
+    for (const socket of stalled) socket.pause();
+    const received = stalled.map(() => 0);
+    stalled.forEach((socket, index) => socket.on('data', (chunk: Buffer) => (received[index] += chunk.length)));
+    // Twenty readers of one version fit a budget of less than two copies; other clients are served.
+    await new Promise((done) => setTimeout(done, 200));
+    expect((await send(`${server.url}/db/listings/parties/7/name.json`)).text).toBe('"Party number 7"');
+    // A new version is a second copy: past the budget, big answers must wait.
+    await send(`${server.url}/db/listings/parties/0/name.json`, { method: 'PUT', body: '"Changed"', headers: admin });
+    const busy = await send(`${server.url}/db/listings/.json`);
+    expect([busy.status, busy.headers['retry-after']]).toEqual([503, '5']);
+    const stream = await openEventStream(`${server.url}/db/listings/.json`);
+    expect(stream.status).toBe(503);
+    stream.close();
+    // The stalled readers are let go: reading at last, they find their answers cut short.
+    await new Promise((done) => setTimeout(done, 2500));
+    const ends = stalled.map((socket) => new Promise<void>((done) => socket.once('close', () => done())));
+    for (const socket of stalled) socket.resume();
+    await Promise.all(ends);
+    expect(Math.max(...received)).toBeLessThan(Buffer.byteLength(JSON.stringify(bigTree)));
+    const whole = await send(`${server.url}/db/listings/.json`);
+    expect(whole.status).toBe(200);
+    expect(JSON.parse(whole.text).parties[0].name).toBe('Changed');
+  });
+});
+
+describe('the app page policy', () => {
+  it('allows the configured database, style and tile hosts', () => {
+    const settings = parseEnvFile('# map\nVITE_MAP_STYLE_URL="https://styles.example/v1/style.json"\nexport VITE_LISTINGS_DB_URL=http://10.0.0.2:8080/db/listings # lan\nVANTALO_CSP_HOSTS=https://tiles.example, https://a.tiles.example\nBROKEN\n');
+    expect(configuredOrigins({ ...settings, VITE_COUNTERS_DB_URL: 'javascript:alert(1)' })).toEqual([
+      'http://10.0.0.2:8080',
+      'https://styles.example',
+      'https://tiles.example',
+      'https://a.tiles.example',
+    ]);
+    expect(appPagePolicy(['https://tiles.example'])).toContain("connect-src 'self' data: blob: https: https://tiles.example");
+  });
+});

@@ -1,0 +1,136 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, unlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
+import { DataDirInUseError } from './dataDirLock';
+import { startServer, type RunningServer } from './server';
+import { send } from './testClient';
+
+const projectRoot = resolve(import.meta.dirname, '..');
+const token = 'storage-token';
+const admin = { Authorization: `Bearer ${token}` };
+const env = { ...process.env, ADMIN_TOKEN: token, VANTALO_SKIP_BUILD: '1' };
+const click = JSON.stringify({ 'webclicks/parties/h1/click_count': { '.sv': { increment: 1 } } });
+const dirs: string[] = [];
+const children: ChildProcess[] = [];
+const running: RunningServer[] = [];
+
+function newDataDir(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'vantalo-storage-'));
+  dirs.push(dir);
+  return dir;
+}
+
+async function start(dataDir: string, options: { listings?: unknown; port?: number } = {}): Promise<RunningServer> {
+  const server = await startServer({ dataDir, appDir: dataDir, port: 0, adminToken: token, ...options });
+  running.push(server);
+  return server;
+}
+
+/** Runs `server/main.ts`; resolves with its address once it serves, or its output once it exits. */
+function startProcess(dataDir: string, ...args: string[]): Promise<{ child: ChildProcess; url?: string; output: string; code?: number | null }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--port', '0', '--data-dir', dataDir, ...args], { cwd: projectRoot, env, stdio: ['ignore', 'pipe', 'pipe'] });
+  children.push(child);
+  return new Promise((settled) => {
+    let output = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /Vantalo is running at (http:\/\/\S+)/.exec(output);
+      if (match) settled({ child, url: match[1], output });
+    });
+    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.once('exit', (code) => settled({ child, output, code }));
+  });
+}
+
+const counted = async (url: string) => JSON.parse((await send(`${url}/db/counters/webclicks/parties/h1/click_count.json`, { headers: admin })).text) as unknown;
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await Promise.all(running.splice(0).map((server) => server.close()));
+});
+
+afterAll(async () => {
+  for (const child of children) child.kill('SIGKILL');
+  for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
+});
+
+describe('one server per data dir', () => {
+  it('a second server on the same dir exits at once naming the first, which keeps every count', async () => {
+    const dataDir = newDataDir();
+    const listingsFile = join(dataDir, 'listings.json');
+    writeFileSync(listingsFile, JSON.stringify({ update: { suspendfour: false } }));
+    const first = await startProcess(dataDir, '--listings', listingsFile);
+    expect(first.url).toBeDefined();
+    const url = first.url as string;
+    for (let index = 0; index < 3; index++) await send(`${url}/db/counters/.json`, { method: 'PATCH', body: click });
+
+    writeFileSync(listingsFile, JSON.stringify({ cities: ['Overwritten'] }));
+    const second = await startProcess(dataDir, '--listings', listingsFile);
+    expect(second.url).toBeUndefined();
+    expect(second.code).toBe(1);
+    expect(second.output).toContain(`in use by another Vantalo server (process ${first.child.pid})`);
+
+    for (let index = 0; index < 3; index++) await send(`${url}/db/counters/.json`, { method: 'PATCH', body: click });
+    expect(await counted(url)).toBe(6);
+    expect(JSON.parse((await send(`${url}/db/listings/.json`)).text)).toEqual({ update: { suspendfour: false } });
+  });
+
+  it('in one process too; and a start that fails on a busy port writes nothing', async () => {
+    const dataDir = newDataDir();
+    const first = await start(dataDir, { listings: { cities: ['First'] } });
+    await expect(start(dataDir, { listings: { cities: ['Second'] } })).rejects.toThrow(DataDirInUseError);
+    await first.close();
+    running.splice(0);
+
+    const other = await start(newDataDir(), { listings: {} });
+    await expect(start(dataDir, { listings: { cities: ['Second'] }, port: other.port })).rejects.toThrow(/EADDRINUSE/);
+    const reopened = await start(dataDir);
+    expect(JSON.parse((await send(`${reopened.url}/db/listings/cities.json`)).text)).toEqual(['First']);
+  });
+});
+
+describe('storage faults', () => {
+  it.each(['vantalo.sqlite', 'vantalo.sqlite-wal'])('with %s deleted, writes are refused with 503 and logged, none acknowledged', async (name) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const dataDir = newDataDir();
+    const server = await start(dataDir, { listings: { update: { ten: 1 } } });
+    expect((await send(`${server.url}/db/counters/.json`, { method: 'PATCH', body: click })).status).toBe(200);
+    unlinkSync(join(dataDir, name));
+    const attempts = [
+      await send(`${server.url}/db/counters/.json`, { method: 'PATCH', body: click }),
+      await send(`${server.url}/db/listings/update/ten.json`, { method: 'PUT', body: '2', headers: admin }),
+      await send(`${server.url}/db/counters/.json`, { method: 'PATCH', body: click }),
+    ];
+    expect(attempts.map((answer) => answer.status)).toEqual([503, 503, 503]);
+    expect(errors.mock.calls.map((call) => String(call[0])).join('\n')).toContain(`${join(dataDir, name)} was deleted`);
+    expect(await counted(server.url)).toBe(1);
+  });
+
+  it('a damaged database file stops the start, naming the file and the way back', async () => {
+    const dataDir = newDataDir();
+    writeFileSync(join(dataDir, 'vantalo.sqlite'), 'this is not a database, and it is long enough to be read as one '.repeat(20));
+    const start = startServer({ dataDir, appDir: dataDir, port: 0, adminToken: token });
+    await expect(start).rejects.toThrow(join(dataDir, 'vantalo.sqlite'));
+    await expect(start).rejects.toThrow(/npm run db -- export.*backup|backup.*npm run db -- export/s);
+    expect(readFileSync(join(dataDir, 'vantalo.sqlite'), 'utf8')).toMatch(/^this is not a database/);
+  });
+
+  it('a lost database in a used data dir is not refilled with demo listings, and says so', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const dataDir = newDataDir();
+    mkdirSync(join(dataDir, 'pictures'));
+    writeFileSync(join(dataDir, 'pictures', 'old.jpeg'), 'jpeg');
+    const server = await startServer({ dataDir, appDir: dataDir, port: 0, adminToken: token });
+    running.push(server);
+    expect(JSON.parse((await send(`${server.url}/db/listings/.json`)).text)).toBeNull();
+    expect(errors.mock.calls.map((call) => String(call[0])).join('\n')).toMatch(/--fresh-demo/);
+  });
+
+  it('keeps the database file readable by its owner only', async () => {
+    const dataDir = newDataDir();
+    await start(dataDir, { listings: {} });
+    for (const name of ['vantalo.sqlite', 'vantalo.sqlite-wal']) expect(statSync(join(dataDir, name)).mode & 0o777).toBe(0o600);
+  });
+});
