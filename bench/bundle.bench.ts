@@ -6,7 +6,7 @@ import { gzipSync } from 'node:zlib';
 import { build, type Manifest } from 'vite';
 
 const root = resolve(import.meta.dirname, '..');
-const startBudgetKb = 400;
+const startBudgetKb = 365;
 /** Libraries that must stay out of the start-up bundle. */
 const lazyLibraries = ['maplibre-gl', 'swiper'];
 
@@ -52,7 +52,7 @@ export async function run(): Promise<void> {
     const jsFiles = [...new Set(Object.values(manifest).map((chunk) => chunk.file))].filter((file) => /\.m?js$/.test(file));
 
     const startBytes = [...start].reduce((sum, file) => sum + gzipOf(file), 0);
-    console.log(`start-up JavaScript: ${kb(startBytes)} KB gzip in ${start.size} file(s) (budget ${startBudgetKb} KB) ${startBytes <= startBudgetKb * 1024 ? 'within' : 'OVER'} budget`);
+    console.log(`start-up JavaScript: ${kb(startBytes)} KiB gzip in ${start.size} file(s) (budget ${startBudgetKb} KiB) ${startBytes <= startBudgetKb * 1024 ? 'within' : 'OVER'} budget`);
     for (const file of start) console.log(`  start  ${kb(gzipOf(file)).padStart(7)} KB  ${file}`);
     for (const file of jsFiles.filter((name) => !start.has(name)).sort()) console.log(`  lazy   ${kb(gzipOf(file)).padStart(7)} KB  ${file}`);
 
