@@ -38,9 +38,9 @@ export interface LocalStoreState extends HeldValues {
 export type LikeSetters = { [Name in LikeListName as `set${Capitalize<Name>}`]: Setter<string[]> };
 
 export interface LocalStoreOperations extends LikeSetters {
-  checkStoredImagesAndDetermineAction(entries: readonly ImageEntry[]): Promise<void>;
-  checkExistingNotifsAndDetermineAction(cityNames: readonly string[]): Promise<void>;
-  handleToggleCity(name: string): void;
+  checkStoredImagesAndDetermineAction: (entries: readonly ImageEntry[]) => Promise<void>;
+  checkExistingNotifsAndDetermineAction: (cityNames: readonly string[]) => Promise<void>;
+  handleToggleCity: (name: string) => void;
   setViewedNotifications: Setter<HeldValues['viewedNotifications']>;
   setDefCity: Setter<string>;
   setCitiesNotifs: Setter<string[]>;
@@ -48,9 +48,9 @@ export interface LocalStoreOperations extends LikeSetters {
 
 export interface LocalStore extends LocalStoreOperations {
   /** Runs the start-up load once; later calls return the same promise. */
-  start(): Promise<void>;
-  subscribe(listener: () => void): () => void;
-  getSnapshot(): LocalStoreState;
+  start: () => Promise<void>;
+  subscribe: (listener: () => void) => () => void;
+  getSnapshot: () => LocalStoreState;
 }
 
 function initialState(): LocalStoreState {
@@ -149,8 +149,8 @@ export function createLocalStore(deps: LocalStoreDeps): LocalStore {
 
   function setterOf<Name extends HeldName>(name: Name): Setter<HeldValues[Name]> {
     return (next) => {
-      const value = typeof next === 'function' ? (next as (current: HeldValues[Name]) => HeldValues[Name])(state[name]) : next;
-      update({ [name]: value } as Partial<LocalStoreState>);
+      const value = typeof next === 'function' ? next(state[name]) : next;
+      update({ [name]: value });
     };
   }
 

@@ -6,9 +6,9 @@ import { readTextList } from './storedValues';
 export interface NotificationCitiesHost {
   deps: LocalStoreDeps;
   /** Reads a stored value; rejects when the back-end fails. */
-  read(key: string): Promise<unknown>;
-  state(): LocalStoreState;
-  update(patch: Partial<LocalStoreState>): void;
+  read: (key: string) => Promise<unknown>;
+  state: () => LocalStoreState;
+  update: (patch: Partial<LocalStoreState>) => void;
 }
 
 /** The cities the user gets push notices for, kept in step with the push service's tags. */

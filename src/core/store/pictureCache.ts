@@ -16,9 +16,9 @@ import { readStoredImages } from './storedValues';
 export interface PictureCacheHost {
   deps: LocalStoreDeps;
   /** Reads a stored value; rejects when the back-end fails. */
-  read(key: string): Promise<unknown>;
-  state(): LocalStoreState;
-  update(patch: Partial<LocalStoreState>): void;
+  read: (key: string) => Promise<unknown>;
+  state: () => LocalStoreState;
+  update: (patch: Partial<LocalStoreState>) => void;
 }
 
 /**

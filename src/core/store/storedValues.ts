@@ -17,7 +17,7 @@ export function readText(value: unknown): string {
 }
 
 export function readList(value: unknown): unknown[] {
-  return Array.isArray(value) ? [...value] : [];
+  return Array.isArray(value) ? [...(value as unknown[])] : [];
 }
 
 /** The viewed-notice entries: records with a text `hash`; anything else is dropped. */

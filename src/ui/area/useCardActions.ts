@@ -18,9 +18,9 @@ function setterName(list: LikeListName): `set${Capitalize<LikeListName>}` {
  * for the life of the screen and memoised cards are not redrawn by a tick.
  */
 export function useCardActions(category: CounterCategory, likes: LikeListName) {
-  const { push } = useIonRouter();
+  const router = useIonRouter();
   const store = useShellStore();
-  const onOpen = useCallback((path: string) => push(path), [push]);
+  const onOpen = useCallback((path: string) => router.push(path), [router]);
   const onToggleLike = useCallback(
     (hash: string) => {
       const state = store.getState();
