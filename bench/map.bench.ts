@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { londonVenue, makePlacesTree, placesClock } from '../e2e/fixtures/places';
 import { launchBrowser, projectRoot, removeDataDir, startServer } from '../e2e/harness';
 import { writeFixturePictures } from '../e2e/fixtures/tree';
+import { countContexts } from './webglContexts';
 
 const venueCount = 200;
 const rounds = 50;
@@ -22,23 +23,6 @@ function manyVenues(count: number) {
     }),
   );
 }
-
-// Every WebGL context the page makes, held weakly, so one the page dropped is not kept alive here.
-const countContexts = () => {
-  const made: WeakRef<WebGLRenderingContext | WebGL2RenderingContext>[] = [];
-  const original = HTMLCanvasElement.prototype.getContext;
-  HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, ...args: unknown[]) {
-    const context = (original as (...a: unknown[]) => unknown).apply(this, args);
-    const kind = String(args[0]);
-    if (context && (kind === 'webgl' || kind === 'webgl2')) made.push(new WeakRef(context as WebGLRenderingContext));
-    return context;
-  } as typeof original;
-  (window as unknown as { liveWebGLContexts: () => number }).liveWebGLContexts = () =>
-    made.filter((ref) => {
-      const context = ref.deref();
-      return context !== undefined && !context.isContextLost();
-    }).length;
-};
 
 const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(2);
 

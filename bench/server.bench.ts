@@ -276,9 +276,9 @@ export async function run(): Promise<void> {
   try {
     await measureFanOut(vantalo.url);
     const acknowledged = await load(vantalo.url);
-    const stored = JSON.parse((await send(`${vantalo.url}/db/counters/likes/parties/bench/like_count.json`, { headers: { Authorization: `Bearer ${adminToken}` } })).text);
+    const stored: unknown = JSON.parse((await send(`${vantalo.url}/db/counters/likes/parties/bench/like_count.json`, { headers: { Authorization: `Bearer ${adminToken}` } })).text);
     const vantaloRate = acknowledged / loadSeconds;
-    console.log(`(b) ${loadClients} clients in ${loadProcesses} processes for ${loadSeconds} s: ${Math.round(vantaloRate)} acknowledged increments/s; final counter ${stored} ${stored === acknowledged ? '=' : '!='} ${acknowledged} acknowledged (target >= 5000/s, none lost)`);
+    console.log(`(b) ${loadClients} clients in ${loadProcesses} processes for ${loadSeconds} s: ${Math.round(vantaloRate)} acknowledged increments/s; final counter ${String(stored)} ${stored === acknowledged ? '=' : '!='} ${acknowledged} acknowledged (target >= 5000/s, none lost)`);
     await stop(vantalo.child);
     const bare = await startBareServer();
     const bareRate = (await load(bare.url)) / loadSeconds;

@@ -65,13 +65,13 @@ function storedValue(page: Page, key: string): Promise<unknown> {
     (name) =>
       new Promise((resolve, reject) => {
         const opening = indexedDB.open('__vantalodb');
-        opening.onerror = () => reject(opening.error);
+        opening.onerror = () => reject(opening.error ?? new Error('the device store did not open'));
         opening.onsuccess = () => {
           const database = opening.result;
           if (!database.objectStoreNames.contains('keyvaluepairs')) return resolve(undefined);
           const reading = database.transaction('keyvaluepairs').objectStore('keyvaluepairs').get(name);
           reading.onsuccess = () => resolve(reading.result);
-          reading.onerror = () => reject(reading.error);
+          reading.onerror = () => reject(reading.error ?? new Error('the value could not be read'));
         };
       }),
     key,
@@ -184,7 +184,7 @@ describe('start-up and city choice', () => {
     await openMenu(page);
     expect(await page.getByTestId('menu-city').textContent()).toBe('London');
     await page.locator('ion-menu').getByText('Settings', { exact: true }).click();
-    await expect.poll(() => page.locator('ion-select.default-city-select').evaluate((select) => (select as HTMLIonSelectElement).value)).toBe('London');
+    await expect.poll(() => page.locator('ion-select.default-city-select').evaluate((select): unknown => (select as HTMLIonSelectElement).value)).toBe('London');
     const checked = (city: string) => page.locator('ion-toggle', { hasText: city }).evaluate((toggle) => (toggle as HTMLIonToggleElement).checked);
     expect(await checked('Melbourne')).toBe(false);
     expect(await checked('Sydney')).toBe(true);

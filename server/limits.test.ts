@@ -150,7 +150,7 @@ describe('readers that never read', () => {
     expect(Math.max(...received)).toBeLessThan(Buffer.byteLength(JSON.stringify(bigTree)));
     const whole = await send(`${server.url}/db/listings/.json`);
     expect(whole.status).toBe(200);
-    expect(JSON.parse(whole.text).parties[0].name).toBe('Changed');
+    expect((JSON.parse(whole.text) as { parties: { name: string }[] }).parties[0].name).toBe('Changed');
   });
 });
 

@@ -72,20 +72,20 @@ describe('a server process', () => {
     await exited(first.child);
 
     const second = await start();
-    const stored = JSON.parse((await send(`${second.url}/db/counters/webclicks/parties/crash/click_count.json`, { headers: { Authorization: `Bearer ${env.ADMIN_TOKEN}` } })).text);
+    const stored: unknown = JSON.parse((await send(`${second.url}/db/counters/webclicks/parties/crash/click_count.json`, { headers: { Authorization: `Bearer ${env.ADMIN_TOKEN}` } })).text);
     expect(stored).toBeGreaterThanOrEqual(acknowledged);
     expect(stored).toBeLessThanOrEqual(sent);
     expect(JSON.parse((await send(`${second.url}/db/listings/update.json`)).text)).toEqual({ suspendfour: false });
 
     // The admin command line works against the same process.
     await admin(second.url, 'set', '/update/suspendfour', 'true');
-    const exported = JSON.parse((await admin(second.url, 'export')).stdout);
+    const exported: unknown = JSON.parse((await admin(second.url, 'export')).stdout);
     expect(exported).toEqual({ update: { suspendfour: true } });
     writeFileSync(listingsFile, JSON.stringify({ cities: [{ city: 'Berlin' }] }));
     await admin(second.url, 'import', listingsFile);
     expect(JSON.parse((await send(`${second.url}/db/listings/.json`)).text)).toEqual({ cities: [{ city: 'Berlin' }] });
     const report = (await admin(second.url, 'counters')).stdout;
-    expect(report).toContain(`${stored}  crash`);
+    expect(report).toContain(`${String(stored)}  crash`);
 
     second.child.kill('SIGTERM');
     await exited(second.child);

@@ -142,7 +142,7 @@ describe('writing', () => {
     expect((await write('PATCH', '/db/counters/big.json', huge)).status).toBe(200);
     const overflow = await write('PATCH', '/db/counters/big.json', huge);
     expect(overflow.status).toBe(400);
-    expect(JSON.parse(overflow.text).error).toMatch(/finite/);
+    expect((JSON.parse(overflow.text) as { error: string }).error).toMatch(/finite/);
     expect(await read('/db/counters/big/n.json')).toBe(1e308);
     await write('DELETE', '/db/counters/big.json', null);
   });

@@ -78,7 +78,7 @@ export function fromJson(value: unknown, depth = 0): Written {
       throw new InvalidValueError('Invalid value');
   }
   const branch = newBranch();
-  const entries: [string, unknown][] = Array.isArray(value) ? value.map((item, index) => [String(index), item]) : Object.entries(value as object);
+  const entries: [string, unknown][] = Array.isArray(value) ? value.map((item, index) => [String(index), item]) : Object.entries(value);
   if (!Array.isArray(value) && entries.length === 1 && entries[0][0] === '.sv') {
     return markServerValue(parseServerValue(entries[0][1]));
   }

@@ -100,7 +100,7 @@ describe('createDemo', () => {
     const featured = tree.parties.filter((event) => event.instagram !== '').map((event) => event.instagram);
     for (const name of [...named, ...featured]) {
       const entry = entries.get(name ?? '');
-      expect(entry, name).toEqual({ name, url: `/pictures/${name}.jpg`, id: expect.any(Number), display: true });
+      expect(entry, name).toEqual({ name, url: `/pictures/${name}.jpg`, id: expect.any(Number) as unknown, display: true });
       const bytes = readFileSync(join(dir, 'pictures', `${name}.jpg`));
       expect([...bytes.subarray(0, 3)], name).toEqual([0xff, 0xd8, 0xff]);
     }

@@ -35,7 +35,7 @@ describe('key-value store', () => {
   it('stores structured values through the native SQLite driver', async () => {
     const driver = createSqliteDriver(sqlitePluginOverMemory());
     const instance = {};
-    await driver._initStorage.call(instance, { name: 'vantalo' });
+    await (driver._initStorage.call(instance, { name: 'vantalo' }) as unknown as Promise<void>);
     const getItem = driver.getItem.bind(instance);
     await driver.setItem.call(instance, 'all-images', [{ name: "it's", id: 1 }]);
     await driver.setItem.call(instance, 'def-city', 'London');

@@ -6,9 +6,10 @@ export type { KeyValueStore } from './types';
 export function createMemoryStore(): KeyValueStore {
   const values = new Map<string, unknown>();
   return {
-    get: async (key) => values.get(key),
-    set: async (key, value) => {
+    get: (key) => Promise.resolve(values.get(key)),
+    set: (key, value) => {
       values.set(key, value);
+      return Promise.resolve();
     },
   };
 }

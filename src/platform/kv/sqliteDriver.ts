@@ -51,6 +51,8 @@ export function createSqliteDriver(plugin: SqlitePlugin): LocalForageDriver {
   return {
     _driver: sqliteDriverName,
     _support: true,
+    // localforage waits on the promise this returns, though its typings say void.
+    // eslint-disable-next-line @typescript-eslint/no-misused-promises
     _initStorage(this: object, options: LocalForageOptions) {
       const opened = (async () => {
         const db = plugin.openDatabase({ name: `${options.name ?? 'vantalo'}.db`, location: 'default' });

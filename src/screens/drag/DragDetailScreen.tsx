@@ -26,7 +26,7 @@ import {
 } from '../../ui/frame/detail';
 import { openRecordWebsite } from '../../ui/frame/outbound';
 import { conventionDateText, dragPerformerBadge, dragPriceBarVariant } from './dragDetailRules';
-import { useOpenPath } from './useOpenPath';
+import { useOpenPath } from '../../ui/area/useOpenPath';
 import '../../ui/cards/cards.css';
 import './DragDetailScreen.css';
 

@@ -6,7 +6,7 @@ import { DragCard } from '../../ui/cards/DragCard';
 import { ListPageFrame } from '../../ui/frame/ListPageFrame';
 import { useFrameState } from '../../ui/frame/useFrameState';
 import type { ViewOption } from '../../ui/frame/ViewSwitch';
-import { useOpenPath } from './useOpenPath';
+import { useOpenPath } from '../../ui/area/useOpenPath';
 import '../../ui/cards/cards.css';
 
 export interface DragScreenProps extends NoticeInputs {

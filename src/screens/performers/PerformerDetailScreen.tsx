@@ -1,10 +1,11 @@
-import { IonContent, IonPage, useIonRouter } from '@ionic/react';
-import { useCallback, useMemo } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useMemo } from 'react';
 import { useParams } from 'react-router-dom';
 import { readTextListOrEmpty } from '../../core/records/fields';
 import type { Cruise, DragExpo, Festival, Party, Person } from '../../core/records/types';
 import type { LikeInputs, Setter } from '../../core/shell/screenInputs';
 import { cruiseBadgeCard, dragBadgeCard, eventBadgeCard, type BadgeCardValues } from '../../ui/cards/badgeCards';
+import { useOpenPath } from '../../ui/area/useOpenPath';
 import { recordKey } from '../../ui/cards/cardPaths';
 import { CardShelf } from '../../ui/cards/CardShelf';
 import { DateBadgeCard } from '../../ui/cards/DateBadgeCard';
@@ -59,8 +60,7 @@ function AppearanceShelf<T extends { hash?: string; id?: number }>({ heading, re
 export function PerformerDetailScreen(props: PerformerDetailScreenProps) {
   const { gridNo, people, parties, dragExpos, dragTours, cruises, citySelected, likedPeople, setLikedPeople, handleIncrement, handleDecrement } = props;
   const { id } = useParams<{ id: string }>();
-  const { push } = useIonRouter();
-  const onOpen = useCallback((path: string) => push(path), [push]);
+  const onOpen = useOpenPath();
   const person = useMemo(() => findById(people, id), [people, id]);
   const name = person?.name;
   const seen = useMemo(() => performerAppearances(name, { parties, dragTours, dragExpos, cruises }), [name, parties, dragTours, dragExpos, cruises]);

@@ -1,8 +1,8 @@
-import { useIonRouter } from '@ionic/react';
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 import type { Venue } from '../../core/records/types';
 import type { NoticeInputs } from '../../core/shell/screenInputs';
 import { ListPageFrame } from '../../ui/frame/ListPageFrame';
+import { useOpenPath } from '../../ui/area/useOpenPath';
 import { useFrameState } from '../../ui/frame/useFrameState';
 import { VenueMapView } from '../../ui/venueMap';
 import { placeViewOptions, type PlacesView } from './placeViews';
@@ -25,8 +25,7 @@ const DETAIL_ROUTE = '/saunas';
 export function SaunasScreen(props: SaunasScreenProps) {
   const { text, saunas, citySelected, cityCoordinates, cityZoom } = props;
   const frame = useFrameState<PlacesView>('gridview', citySelected);
-  const { push } = useIonRouter();
-  const onOpen = useCallback((path: string) => push(path), [push]);
+  const onOpen = useOpenPath();
   const display = useMemo(() => venueDisplay(saunas), [saunas]);
 
   return (

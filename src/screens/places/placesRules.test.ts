@@ -42,7 +42,7 @@ describe('weekday marks', () => {
     ['only the empty text is closed', { monday_open: '', wednesday_open: '5pm', sunday_open: '' }, 'T W Th F S'],
     ['a time that is not a clock text is still open', { friday_open: 'ask at the bar' }, 'M T W Th F S Su'],
   ])('%s', (_name, fields, open) => {
-    const marks = weekdayMarks(fields as Venue);
+    const marks = weekdayMarks(fields);
     expect(marks.map((mark) => mark.letter)).toEqual(['M', 'T', 'W', 'Th', 'F', 'S', 'Su']);
     expect(marks.filter((mark) => mark.open).map((mark) => mark.letter).join(' ')).toBe(open);
   });

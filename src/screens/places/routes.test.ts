@@ -18,7 +18,7 @@ function markedState(): AreaState {
     clock: { currentDateAndTime: 1, currentDateAndTimePlusTwoWeeks: 2, honoluluNow: 3 },
     likedBarsAndClubs: ['liked-venue'],
     likedParties: ['liked-party'],
-  } as AreaState;
+  };
 }
 
 const inputsOf = (path: string, state: AreaState) => {

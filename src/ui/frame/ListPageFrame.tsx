@@ -61,7 +61,7 @@ export function ListPageFrame<View extends string, T extends { name?: string }>(
   children,
 }: ListPageFrameProps<View, T>) {
   const { state, dispatch } = frame;
-  const { push } = useIonRouter();
+  const router = useIonRouter();
   const store = useShellStore();
   const { notifications, viewedNotifications, viewedNotificationsAreLoaded } = notices;
 
@@ -85,9 +85,9 @@ export function ListPageFrame<View extends string, T extends { name?: string }>(
   const openResult = useCallback(
     (record: T) => {
       dispatch({ type: 'closeSearch' });
-      if (search) push(search.rowRoute(record));
+      if (search) router.push(search.rowRoute(record));
     },
-    [dispatch, search, push],
+    [dispatch, search, router],
   );
   const openFilter = useCallback(() => dispatch({ type: 'openFilter' }), [dispatch]);
   const closeFilter = useCallback(() => dispatch({ type: 'closeFilter' }), [dispatch]);

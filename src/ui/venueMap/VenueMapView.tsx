@@ -1,4 +1,4 @@
-import { useIonRouter } from '@ionic/react';
+import { useOpenPath } from '../area/useOpenPath';
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import type { PointFeatureList } from '../../core/records/types';
@@ -71,7 +71,6 @@ export function VenueMapView<R extends MapRecord>({
   detailRoute,
 }: VenueMapViewProps<R>) {
   const area = useRef<HTMLDivElement>(null);
-  const { push } = useIonRouter();
   const map = useMap(area, fromCirc, cityCoordinates, cityZoom);
   const zoom = flyZoom(fromCirc);
 
@@ -85,7 +84,7 @@ export function VenueMapView<R extends MapRecord>({
     },
     [map, zoom],
   );
-  const open = useCallback((path: string) => push(path), [push]);
+  const open = useOpenPath();
 
   // One element per feature, each owned by its marker, into which React draws the marker button.
   const features = filteredGeoJSONBC.features;

@@ -105,6 +105,6 @@ const BADGES: Record<string, string> = { 'Drag queen': 'Drag', DJ: 'DJ', Singer:
 
 /** The badge of a performer card, from the performer's main type. */
 export function performerBadge(type: readonly string[] | undefined): string | undefined {
-  const main = Array.isArray(type) ? type[0] : undefined;
-  return main !== undefined && Object.hasOwn(BADGES, main) ? BADGES[main] : undefined;
+  const main: unknown = Array.isArray(type) ? type[0] : undefined;
+  return typeof main === 'string' && Object.hasOwn(BADGES, main) ? BADGES[main] : undefined;
 }
