@@ -132,7 +132,7 @@ function payload(events: number, now: number): { json: string; storedImages: Sto
 function rebuildAll(tree: Record<string, unknown>, context: FeedContext): number {
   let published = 0;
   for (const loader of feedLoaders) {
-    const raw = loader.path === '/' ? tree : tree[loader.path.slice(1)];
+    const raw = tree[loader.path.slice(1)];
     const lists = loader.build(raw, context);
     published += lists?.parties?.length ?? 0;
   }
@@ -150,7 +150,10 @@ function garbageCollector(): () => void {
   try {
     setFlagsFromString('--expose-gc');
     const gc: unknown = runInNewContext('gc');
-    if (typeof gc === 'function') return () => void gc();
+    if (typeof gc === 'function') {
+      const collect = gc as () => void;
+      return () => collect();
+    }
   } catch {
     // Timed without collections; the medians still hold.
   }
@@ -230,6 +233,22 @@ function timeOneChange(size: Size, collect: () => void): number {
   return median(times);
 }
 
+// A picture added to the cache: every list looks its pictures up again, and only the
+// records whose path changed get new views.
+function timePictureChange(size: Size, collect: () => void): number {
+  const times: number[] = [];
+  for (let round = 0; round < TRIALS; round += 1) {
+    const picture = { ...size.storedImages[0], name: `image-new-${round}`, useableFilePath: `/new-${round}.jpeg` };
+    size.storedImages = [...size.storedImages, picture];
+    const context = tickContext(size);
+    collect();
+    const started = performance.now();
+    rebuildAll(size.tree, context);
+    times.push(performance.now() - started);
+  }
+  return median(times);
+}
+
 export async function run(): Promise<void> {
   const collect = garbageCollector();
   const sizes = [1_000, 10_000, 100_000].map((events) => prepare(events, collect));
@@ -246,10 +265,11 @@ export async function run(): Promise<void> {
   for (const size of sizes) {
     const rebuildMs = median(size.samples);
     const changeMs = timeOneChange(size, collect);
+    const pictureMs = timePictureChange(size, collect);
     console.log(
       `${String(size.events).padStart(7)} events (${size.megabytes.toFixed(1)} MB JSON, ${size.published} listed): ` +
         `tick rebuild ${rebuildMs.toFixed(2)} ms, JSON.parse ${size.parseMs.toFixed(2)} ms, ratio ${(rebuildMs / size.parseMs).toFixed(3)}; ` +
-        `first arrival ${size.arrivalMs.toFixed(1)} ms (${(size.arrivalMs / size.parseMs).toFixed(2)} × parse); one event changed ${changeMs.toFixed(2)} ms`,
+        `first arrival ${size.arrivalMs.toFixed(1)} ms (${(size.arrivalMs / size.parseMs).toFixed(2)} × parse); one event changed ${changeMs.toFixed(2)} ms; one picture added ${pictureMs.toFixed(1)} ms`,
     );
   }
   const [, ten, hundred] = sizes;

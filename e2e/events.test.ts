@@ -98,7 +98,8 @@ describe('events screen', () => {
     const { context, page } = await openLondon();
     await eventsPage(page).getByTestId('search-button').click();
     const panel = page.locator('ion-modal.search-panel');
-    await expect.poll(() => panel.getByTestId('search-row').count()).toBe(12);
+    // Every listed event but Typo Night, whose start cannot be built.
+    await expect.poll(() => panel.getByTestId('search-row').count()).toBe(11);
     await panel.locator('ion-searchbar input').fill('POOL');
     await expect.poll(() => panel.getByTestId('search-row').count()).toBe(2);
     await panel.getByTestId('search-row').filter({ hasText: 'Beach Pool Social' }).click();

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { feedLoaders } from './index';
-import { context, party } from './testContext';
+import { context, party, storedImage } from './testContext';
+
+function deepFreeze<T>(value: T): T {
+  if (typeof value === 'object' && value !== null) {
+    for (const child of Object.values(value)) deepFreeze(child);
+    Object.freeze(value);
+  }
+  return value;
+}
 
 const isTextList = (value: unknown) => Array.isArray(value) && value.every((item) => typeof item === 'string');
 const isOptionalText = (value: unknown) => value === undefined || typeof value === 'string';
@@ -53,8 +61,7 @@ const rawValues: [string, unknown][] = [
 describe('bad input never throws and publishes well-typed records', () => {
   it.each(rawValues)('%s', (_label, raw) => {
     for (const loader of feedLoaders) {
-      const value = loader.key === 'festivals' ? { festivals: raw } : raw;
-      const lists = loader.build(structuredClone(value), context());
+      const lists = loader.build(structuredClone(raw), context({ report: () => {} }));
       expect(lists).not.toBeNull();
       for (const [name, list] of Object.entries(lists ?? {})) {
         expect(Array.isArray(list), `${loader.key}: ${name}`).toBe(true);
@@ -66,17 +73,14 @@ describe('bad input never throws and publishes well-typed records', () => {
     }
   });
 
-  it("leaves every stored value of the database's objects as it was", () => {
-    // The database client's mirror holds these objects; a later patch to a list element
-    // must find the list as stored. Loaders may only add their derived fields.
-    const stored = [weird, { ...weird, tv_shows: '', type: [3, 'DJ'], entertainers: ['Ada', 4, 'Bo'] }];
+  it("never writes into the database's objects", () => {
+    // The database client's mirror holds these objects; frozen, any write would throw.
+    const stored = [weird, party(), { ...weird, tv_shows: '', type: [3, 'DJ'], entertainers: ['Ada', 4, 'Bo'], image_name: 'pic' }];
+    const storedImages = [storedImage('pic')];
     for (const loader of feedLoaders) {
-      const raw = structuredClone(stored);
-      loader.build(loader.key === 'festivals' ? { festivals: raw } : raw, context());
-      raw.forEach((record, index) => {
-        const original: Record<string, unknown> = stored[index];
-        for (const field of Object.keys(original)) expect(record[field as keyof typeof record], `${loader.key}: ${field}`).toEqual(original[field]);
-      });
+      const raw = deepFreeze(structuredClone(stored));
+      for (const images of [[], storedImages, []]) expect(() => loader.build(raw, context({ storedImages: images })), loader.key).not.toThrow();
+      expect(raw).toEqual(stored);
     }
   });
 
@@ -92,7 +96,7 @@ describe('bad input never throws and publishes well-typed records', () => {
 describe('the loader table', () => {
   it('names every list and renews as the shell expects', () => {
     expect(feedLoaders.map(({ key, path, listName, renewsOn }) => [key, path, listName, renewsOn])).toEqual([
-      ['festivals', '/', 'festivals', 'honoluluNow'],
+      ['festivals', '/festivals', 'festivals', 'honoluluNow'],
       ['events', '/parties', 'events', 'currentDateAndTime'],
       ['drag', '/dragexpos', 'drag items', 'currentDateAndTime'],
       ['venues', '/venues', 'venues', 'city'],

@@ -6,8 +6,8 @@ import { context, names, party, storedImage, SYDNEY_NOW } from './testContext';
 import { wallClock } from '../dates/build';
 
 describe('events loader', () => {
-  it('has no value for an empty path', () => {
-    expect(buildEventLists(null, context())).toBeNull();
+  it('reads a path that holds no value as no events, and builds nothing before any arrival', () => {
+    expect(buildEventLists(null, context())).toEqual({ parties: [], partiesFeat: [] });
     expect(buildEventLists(undefined, context())).toBeNull();
   });
 
@@ -46,7 +46,7 @@ describe('events loader', () => {
     expect(buildEventLists([party(fields)], context())!.parties[0].tags).toEqual(expected);
   });
 
-  it('sorts by start, then by finish, keeping database order for ties; an undatable start goes last', () => {
+  it('sorts by start, then by finish, keeping database order for ties; an undatable start is not listed', () => {
     const raw = [
       party({ name: 'bad start A', start_month: 'Nov' }),
       party({ name: 'late', start_date: 17, timeorder: 100 }),
@@ -57,9 +57,7 @@ describe('events loader', () => {
       party({ name: 'bad start B', start_month: 'Nov', finish_date: 17 }),
       party({ name: 'bad start C', start_month: 'Nov' }),
     ];
-    expect(names(buildEventLists(raw, context())!.parties)).toEqual([
-      'early', 'tie 1', 'tie 2', 'long', 'late', 'bad start A', 'bad start C', 'bad start B',
-    ]);
+    expect(names(buildEventLists(raw, context({ report: () => {} }))!.parties)).toEqual(['early', 'tie 1', 'tie 2', 'long', 'late']);
   });
 
   it('lists featured events only until they start', () => {
@@ -73,14 +71,14 @@ describe('events loader', () => {
     expect(names(lists.partiesFeat)).toEqual(['featured, upcoming']);
   });
 
-  it('writes the derived fields into the records without touching the raw list', () => {
+  it('publishes view records with the derived fields and leaves the stored records as they were', () => {
     const raw = [party({ name: 'b', start_date: 17 }), party({ name: 'a', festival: 'Harbour Pride Week', image_name: 'pic', instagram: 'wide' })];
-    const before = [...raw];
+    const stored = structuredClone(raw);
     const lists = buildEventLists(raw, context({ storedImages: [storedImage('pic'), storedImage('wide')] }))!;
-    expect(raw).toEqual(before);
-    expect(raw.map((record, index) => record === before[index])).toEqual([true, true]);
-    expect(lists.parties[0]).toBe(raw[1]);
-    expect(raw[1]).toMatchObject({
+    expect(raw).toEqual(stored);
+    expect(lists.parties[0]).not.toBe(raw[1]);
+    expect(lists.parties[0]).toMatchObject({
+      ...stored[1],
       daterealstart: wallClock(2024, 11, 16, 21, 0),
       daterealfinish: wallClock(2024, 11, 16, 23, 0),
       timestring: '9 - 11pm',
@@ -164,18 +162,20 @@ describe('rebuilding from the same database objects', () => {
   it('a record the database replaced is derived afresh; its old object is left alone', () => {
     const first = [party({ name: 'a', price: 0 }), party({ name: 'b' })];
     expect(buildEventLists(first, context())!.parties[0].tags).toEqual(['Free', '100', 'Sydney']);
+    const unchanged = buildEventLists(first, context())!.parties[1];
     // A write under a record gives a new record object and a new list, sharing the rest.
     const second = [{ ...first[0], price: 150, tickets_available: true }, first[1]];
     const lists = buildEventLists(second, context())!;
     expect(lists.parties[0].tags).toEqual(['Tickets left', 'Sydney']);
-    expect(lists.parties[1]).toBe(first[1]);
+    expect(lists.parties[1]).toBe(unchanged);
   });
 
-  it('a venue that stops being a bar loses its tags, though its new object copied them', () => {
-    const bar = { display: true, city: 'Sydney', name: 'V', barorclub: true, sauna: true, late: true };
+  it('a venue that stops being a bar loses its tags; derived fields are never taken from the store', () => {
+    const bar = { display: true, city: 'Sydney', name: 'V', barorclub: true, sauna: true, late: true, image_src: 'stale' };
     expect(buildVenueLists([bar], context())!.saunas[0].tags).toContain('Late night');
-    const [sauna] = buildVenueLists([{ ...bar, barorclub: false }], context())!.saunas;
+    const [sauna] = buildVenueLists([{ ...bar, barorclub: false, tags: ['stale'] }], context())!.saunas;
     expect(sauna.tags).toBeUndefined();
+    expect(sauna.image_src).toBeUndefined();
   });
 
   it('the same list read for another city gives that city’s events', () => {
@@ -186,7 +186,7 @@ describe('rebuilding from the same database objects', () => {
 
   it('no consumer can change what the next build hands out', () => {
     const raw = [party({ name: 'a', barorclub: true }), party({ name: 'b', barorclub: true })];
-    buildVenueLists(raw, context())!.barsAndClubs.reverse();
+    expect(() => buildVenueLists(raw, context())!.barsAndClubs.reverse()).toThrow(TypeError);
     expect(() => buildEventLists(raw, context())!.parties.pop()).toThrow(TypeError);
     expect(names(buildVenueLists(raw, context())!.barsAndClubs)).toEqual(['a', 'b']);
     expect(names(buildEventLists(raw, context())!.parties)).toEqual(['a', 'b']);

@@ -1,24 +1,28 @@
 import type { FeedContext, FeedLists } from './types';
 import type { Cruise } from '../records/types';
 import { asRecord, isSet, readList, readText } from '../records/fields';
-import { conformRecord, cruiseSchema } from '../records/conform';
+import { cruiseSchema } from '../records/conform';
 import { startDateTime } from '../dates/build';
-import { setPicture } from './pictures';
 import { sortByKeys } from './order';
 import { cruiseTags } from './recordTags';
 import { datestring } from './texts';
 import { itineraryFeatures } from './geojson';
-import { datedList, derivedOnce, laterThan, perList, refreshPictures, type DatedList } from './memo';
+import { datedList, laterThan, perInput, perList, publisher, showPictures, type DatedList } from './memo';
+import { hasName, NO_NAME, RecordFault, recordViews, UNREADABLE_DATE, viewOf } from './views';
+import { LeftOut } from './faults';
+import { makePictureLookup } from './pictures';
 
 export type CruiseLists = Pick<FeedLists, 'cruises' | 'cruiseCountryList'>;
 
-const preparedCruise = derivedOnce<Cruise>((stored) => {
-  // A malformed itinerary is published cleaned, on a copy: the mirror keeps what was stored.
-  const record = conformRecord(stored, cruiseSchema);
+const views = recordViews<Cruise>((stored) => {
+  // A malformed itinerary is published cleaned; the mirror keeps what was stored.
+  const record = viewOf(stored, cruiseSchema);
   const cruise = record as Cruise;
+  if (!hasName(cruise)) return NO_NAME;
+  cruise.daterealstart = startDateTime(cruise);
+  if (Number.isNaN(cruise.daterealstart)) return UNREADABLE_DATE;
   // Absent reads as no stops; the screens read the itinerary's first and last entries.
   const stops = (cruise.other_destinations ??= []);
-  cruise.daterealstart = startDateTime(record);
   cruise.tags = cruiseTags(record, stops);
   cruise.datestring = datestring(cruise.start_date, cruise.finish_date, cruise.start_month, cruise.finish_month);
   cruise.geojson_data = itineraryFeatures(readText(cruise.name), stops);
@@ -30,46 +34,39 @@ function sortCruises(cruises: readonly Cruise[]): Cruise[] {
   return sortByKeys(cruises, (cruise) => cruise.daterealstart ?? NaN);
 }
 
-function displayedCruises(raw: unknown): DatedList<Cruise> {
+function displayedCruises(raw: unknown, context: FeedContext): DatedList<Cruise> {
   const cruises: Cruise[] = [];
-  for (const element of readList(raw)) {
+  const leftOut = new LeftOut();
+  const lookup = makePictureLookup(context.storedImages);
+  readList(raw).forEach((element, position) => {
     const record = asRecord(element);
-    if (record !== undefined && isSet(record.display)) cruises.push(preparedCruise(record));
-  }
-  return datedList(sortCruises(cruises), (cruise) => cruise.daterealstart);
-}
-
-const cruisesOfList = perList<DatedList<Cruise>>();
-
-/** Cruises that have not departed by Honolulu's clock, by departure; null when the path holds no value. */
-export function buildCruiseLists(raw: unknown, context: FeedContext): CruiseLists | null {
-  if (raw === null || raw === undefined) return null;
-  const all = cruisesOfList(raw, [], () => displayedCruises(raw));
-  refreshPictures(all, context.storedImages, (cruise, lookup) => {
-    setPicture(cruise as Record<string, unknown>, 'image_src', cruise.image_name, lookup);
+    if (record === undefined || !isSet(record.display)) return;
+    const cruise = views.view(record, lookup);
+    if (cruise instanceof RecordFault) leftOut.add(position, cruise);
+    else cruises.push(cruise);
   });
-  // Not departed: `daterealstart` later than Honolulu now.
-  const cruises = laterThan(all, context.clock.honoluluNow);
-  return { cruises, cruiseCountryList: stopCountries(all, cruises).slice() };
+  leftOut.report('cruises', '/cruises', raw, context);
+  return datedList(sortCruises(cruises), context.storedImages, (cruise) => cruise.daterealstart);
 }
 
 /** Every stop country of the cruises, in order of first appearance. */
-function distinctStopCountries(cruises: readonly Cruise[]): string[] {
+const stopCountries = perInput((cruises: readonly Cruise[]): string[] => {
   const countries = new Set<string>();
   for (const cruise of cruises) {
     for (const stop of cruise.other_destinations ?? []) if (stop[1] !== '') countries.add(stop[1]);
   }
   return [...countries];
-}
+});
 
-const countriesOfList = new WeakMap<DatedList<Cruise>, { kept: number; countries: string[] }>();
+const cruisesOfList = perList<DatedList<Cruise>>();
+const publish = publisher<CruiseLists>();
 
-// The kept cruises of a list sorted by departure are always its last valid ones, so their
-// count tells them apart: the countries change only when a cruise departs.
-function stopCountries(all: DatedList<Cruise>, kept: readonly Cruise[]): string[] {
-  const hit = countriesOfList.get(all);
-  if (hit !== undefined && hit.kept === kept.length) return hit.countries;
-  const countries = distinctStopCountries(kept);
-  countriesOfList.set(all, { kept: kept.length, countries });
-  return countries;
+/** Cruises that have not departed by Honolulu's clock, by departure. */
+export function buildCruiseLists(raw: unknown, context: FeedContext): CruiseLists | null {
+  if (raw === undefined) return null;
+  const all = cruisesOfList(raw, [], () => displayedCruises(raw, context));
+  showPictures(all, context.storedImages, views.repicture);
+  // Not departed: `daterealstart` later than Honolulu now.
+  const cruises = laterThan(all, context.clock.honoluluNow);
+  return publish({ cruises, cruiseCountryList: stopCountries(cruises) });
 }

@@ -1,20 +1,23 @@
 import type { FeedContext, FeedLists } from './types';
 import type { DragExpo } from '../records/types';
 import { asRecord, isSet, readList } from '../records/fields';
-import { conformRecord, dragExpoSchema } from '../records/conform';
+import { dragExpoSchema } from '../records/conform';
 import { finishDateTime, startDateTime } from '../dates/build';
-import { setPicture } from './pictures';
 import { sortByKeys } from './order';
 import { datestring } from './texts';
-import { datedList, derivedOnce, laterThan, perList, refreshPictures, subListLaterThan, type DatedList } from './memo';
+import { datedList, laterThan, perList, publisher, showPictures, subListLaterThan, type DatedList } from './memo';
+import { hasName, NO_NAME, RecordFault, recordViews, UNREADABLE_DATE, viewOf } from './views';
+import { LeftOut } from './faults';
+import { makePictureLookup } from './pictures';
 
 export type DragLists = Pick<FeedLists, 'dragExpos' | 'dragTours'>;
 
-const preparedDragItem = derivedOnce<DragExpo>((stored) => {
-  const record = conformRecord(stored, dragExpoSchema);
-  const item = record as DragExpo;
-  item.daterealfinish = finishDateTime(record);
-  item.daterealstart = startDateTime(record);
+const views = recordViews<DragExpo>((stored) => {
+  const item = viewOf(stored, dragExpoSchema) as DragExpo;
+  if (!hasName(item)) return NO_NAME;
+  item.daterealfinish = finishDateTime(item);
+  item.daterealstart = startDateTime(item);
+  if (Number.isNaN(item.daterealstart) || Number.isNaN(item.daterealfinish)) return UNREADABLE_DATE;
   item.datestring = datestring(item.start_date, item.finish_date, item.start_month, item.finish_month);
   return item;
 });
@@ -24,27 +27,31 @@ export function sortDragItems(items: readonly DragExpo[]): DragExpo[] {
   return sortByKeys(items, (item) => item.daterealfinish ?? NaN);
 }
 
-function cityDragItems(raw: unknown, city: string): DatedList<DragExpo> {
+function cityDragItems(raw: unknown, context: FeedContext): DatedList<DragExpo> {
   const items: DragExpo[] = [];
-  for (const element of readList(raw)) {
+  const leftOut = new LeftOut();
+  const lookup = makePictureLookup(context.storedImages);
+  readList(raw).forEach((element, position) => {
     const record = asRecord(element);
-    if (record === undefined || record.city !== city || !isSet(record.display)) continue;
-    items.push(preparedDragItem(record));
-  }
+    if (record === undefined || record.city !== context.city || !isSet(record.display)) return;
+    const item = views.view(record, lookup);
+    if (item instanceof RecordFault) leftOut.add(position, item);
+    else items.push(item);
+  });
+  leftOut.report('drag items', '/dragexpos', raw, context);
   // Tours carry Infinity and other items NaN, so testing against -Infinity picks the tours.
   const tour = (item: DragExpo) => (item.timeframe === 'tour' ? Infinity : NaN);
-  return datedList(sortDragItems(items), (item) => item.daterealfinish, tour);
+  return datedList(sortDragItems(items), context.storedImages, (item) => item.daterealfinish, tour);
 }
 
 const itemsOfList = perList<DatedList<DragExpo>>();
+const publish = publisher<DragLists>();
 
-/** `dragExpos` and `dragTours` from the raw `/dragexpos` list; null when the path holds no value. */
+/** `dragExpos` and `dragTours` from the raw `/dragexpos` list. */
 export function buildDragLists(raw: unknown, context: FeedContext): DragLists | null {
-  if (raw === null || raw === undefined) return null;
-  const items = itemsOfList(raw, [context.city], () => cityDragItems(raw, context.city));
-  refreshPictures(items, context.storedImages, (item, lookup) => {
-    setPicture(item as Record<string, unknown>, 'image_src', item.image_name, lookup);
-  });
+  if (raw === undefined) return null;
+  const items = itemsOfList(raw, [context.city], () => cityDragItems(raw, context));
+  showPictures(items, context.storedImages, views.repicture);
   const now = context.clock.currentDateAndTime;
-  return { dragExpos: laterThan(items, now), dragTours: subListLaterThan(items, now, -Infinity) };
+  return publish({ dragExpos: laterThan(items, now), dragTours: subListLaterThan(items, now, -Infinity) });
 }

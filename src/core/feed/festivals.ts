@@ -1,43 +1,57 @@
 import type { FeedContext, FeedLists } from './types';
 import type { Festival } from '../records/types';
 import { asRecord, isSet, readList, readText } from '../records/fields';
-import { conformRecord, festivalSchema } from '../records/conform';
+import { festivalSchema } from '../records/conform';
 import { festivalFinish, festivalStart } from '../dates/build';
-import { setPicture } from './pictures';
 import { sortByKeys } from './order';
 import { festivalTags } from './recordTags';
 import { datestring, festivalKey } from './texts';
-import { datedList, derivedOnce, laterThan, perList, refreshPictures, type DatedList } from './memo';
+import { datedList, laterThan, perInput, perList, publisher, showPictures, type DatedList } from './memo';
+import { hasName, NO_NAME, RecordFault, recordViews, UNREADABLE_DATE, viewOf } from './views';
+import { LeftOut } from './faults';
+import { makePictureLookup } from './pictures';
 
 export type FestivalLists = Pick<
   FeedLists,
   'festivals' | 'festivalsCirc' | 'circCountryList' | 'festivalsPr' | 'prideCountryList'
 >;
 
-const preparedFestival = derivedOnce<Festival>((stored) => {
-  const record = conformRecord(stored, festivalSchema);
-  const festival = record as Festival;
-  // 00:00 of the last day: a festival leaves the lists when its last day begins in Honolulu.
-  festival.daterealfinish = festivalFinish(record);
-  festival.daterealstart = festivalStart(record);
-  festival.datestring = datestring(festival.start_date, festival.finish_date, festival.start_month, festival.finish_month);
-  festival.festparam = festivalKey(readText(festival.name));
-  festival.tags = festivalTags(record);
-  return festival;
-});
+const views = recordViews<Festival>(
+  (stored) => {
+    const record = viewOf(stored, festivalSchema);
+    const festival = record as Festival;
+    if (!hasName(festival)) return NO_NAME;
+    // 00:00 of the last day: a festival leaves the lists when its last day begins in Honolulu.
+    festival.daterealfinish = festivalFinish(festival);
+    festival.daterealstart = festivalStart(festival);
+    if (Number.isNaN(festival.daterealstart) || Number.isNaN(festival.daterealfinish)) return UNREADABLE_DATE;
+    festival.datestring = datestring(festival.start_date, festival.finish_date, festival.start_month, festival.finish_month);
+    festival.festparam = festivalKey(readText(festival.name));
+    festival.tags = festivalTags(record);
+    return festival;
+  },
+  // Only circuit and pride festivals show a cached picture.
+  (festival) => ({ image_src: isSet(festival.circuitbool) || isSet(festival.pridebool) ? festival.image_name : undefined }),
+);
 
-/** By first day; a festival whose first day cannot be built goes after the others. */
+/** By first day. */
 function sortFestivals(festivals: readonly Festival[]): Festival[] {
   return sortByKeys(festivals, (festival) => festival.daterealstart ?? NaN);
 }
 
-function displayedFestivals(raw: unknown): DatedList<Festival> {
+function displayedFestivals(raw: unknown, context: FeedContext): DatedList<Festival> {
   const festivals: Festival[] = [];
-  for (const element of readList(raw)) {
+  const leftOut = new LeftOut();
+  const lookup = makePictureLookup(context.storedImages);
+  readList(raw).forEach((element, position) => {
     const record = asRecord(element);
-    if (record !== undefined && isSet(record.display)) festivals.push(preparedFestival(record));
-  }
-  return datedList(sortFestivals(festivals), (festival) => festival.daterealfinish);
+    if (record === undefined || !isSet(record.display)) return;
+    const festival = views.view(record, lookup);
+    if (festival instanceof RecordFault) leftOut.add(position, festival);
+    else festivals.push(festival);
+  });
+  leftOut.report('festivals', '/festivals', raw, context);
+  return datedList(sortFestivals(festivals), context.storedImages, (festival) => festival.daterealfinish);
 }
 
 function distinctCountries(festivals: readonly Festival[]): string[] {
@@ -49,24 +63,8 @@ function distinctCountries(festivals: readonly Festival[]): string[] {
   return [...countries];
 }
 
-const festivalsOfList = perList<DatedList<Festival>>();
-
-/**
- * The festival lists from the value at the root of the tree. Null when the tree is empty;
- * `{}` (keep the lists, set the flag) when the root has no `festivals` member.
- */
-export function buildFestivalLists(root: unknown, context: FeedContext): Partial<FestivalLists> | null {
-  if (root === null || root === undefined) return null;
-  const tree = asRecord(root);
-  if (tree === undefined || tree.festivals === undefined || tree.festivals === null) return {};
-  const raw = tree.festivals;
-  const all = festivalsOfList(raw, [], () => displayedFestivals(raw));
-  refreshPictures(all, context.storedImages, (festival, lookup) => {
-    // Only circuit and pride festivals show a cached picture.
-    const name = isSet(festival.circuitbool) || isSet(festival.pridebool) ? festival.image_name : undefined;
-    setPicture(festival as Record<string, unknown>, 'image_src', name, lookup);
-  });
-  const festivals = laterThan(all, context.clock.honoluluNow);
+// Made again only when the kept festivals change, so a tick hands out the same lists.
+const splitFestivals = perInput((festivals: Festival[]): FestivalLists => {
   const festivalsCirc = festivals.filter((festival) => isSet(festival.circuitbool));
   const festivalsPr = festivals.filter((festival) => isSet(festival.pridebool));
   return {
@@ -76,4 +74,15 @@ export function buildFestivalLists(root: unknown, context: FeedContext): Partial
     festivalsPr,
     prideCountryList: distinctCountries(festivalsPr),
   };
+});
+
+const festivalsOfList = perList<DatedList<Festival>>();
+const publish = publisher<FestivalLists>();
+
+/** The festival lists from the raw `/festivals` list. */
+export function buildFestivalLists(raw: unknown, context: FeedContext): FestivalLists | null {
+  if (raw === undefined) return null;
+  const all = festivalsOfList(raw, [], () => displayedFestivals(raw, context));
+  showPictures(all, context.storedImages, views.repicture);
+  return publish(splitFestivals(laterThan(all, context.clock.honoluluNow)));
 }

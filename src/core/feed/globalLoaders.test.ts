@@ -92,37 +92,34 @@ describe('festivals loader', () => {
     finish_date: 20, finish_month: 'November', finish_year: 2024, image_name: 'pic', ...fields,
   });
 
-  it('is null for an empty tree and {} when the root has no festivals', () => {
-    expect(buildFestivalLists(null, context())).toBeNull();
-    expect(buildFestivalLists({ parties: [] }, context())).toEqual({});
+  it('reads a path that holds no value as no festivals', () => {
+    expect(buildFestivalLists(null, context())).toEqual({ festivals: [], festivalsCirc: [], circCountryList: [], festivalsPr: [], prideCountryList: [] });
   });
 
   it('drops a festival once its last day begins in Honolulu', () => {
-    const root = { festivals: [festival('last day today', { finish_date: 15 }), festival('last day tomorrow', { finish_date: 16 })] };
-    expect(names(buildFestivalLists(root, context())!.festivals!)).toEqual(['last day tomorrow']);
+    const raw = [festival('last day today', { finish_date: 15 }), festival('last day tomorrow', { finish_date: 16 })];
+    expect(names(buildFestivalLists(raw, context())!.festivals)).toEqual(['last day tomorrow']);
   });
 
   it('splits circuit and pride festivals with their countries, sorted by first day', () => {
-    const root = {
-      festivals: [
-        festival('Late Pride', { pridebool: true, start_date: 14, country: 'Spain' }),
-        festival('Both', { pridebool: 1, circuitbool: true, start_date: 12, country: 'Spain' }),
-        festival('Early Circuit', { circuitbool: 'yes', start_date: 1, country: 'Brazil' }),
-        festival('Neither', { start_date: 2 }),
-      ],
-    };
-    const lists = buildFestivalLists(root, context({ storedImages: [storedImage('pic')] }))!;
-    expect(names(lists.festivals!)).toEqual(['Early Circuit', 'Neither', 'Both', 'Late Pride']);
-    expect(names(lists.festivalsCirc!)).toEqual(['Early Circuit', 'Both']);
-    expect(names(lists.festivalsPr!)).toEqual(['Both', 'Late Pride']);
+    const raw = [
+      festival('Late Pride', { pridebool: true, start_date: 14, country: 'Spain' }),
+      festival('Both', { pridebool: 1, circuitbool: true, start_date: 12, country: 'Spain' }),
+      festival('Early Circuit', { circuitbool: 'yes', start_date: 1, country: 'Brazil' }),
+      festival('Neither', { start_date: 2 }),
+    ];
+    const lists = buildFestivalLists(raw, context({ storedImages: [storedImage('pic')] }))!;
+    expect(names(lists.festivals)).toEqual(['Early Circuit', 'Neither', 'Both', 'Late Pride']);
+    expect(names(lists.festivalsCirc)).toEqual(['Early Circuit', 'Both']);
+    expect(names(lists.festivalsPr)).toEqual(['Both', 'Late Pride']);
     expect(lists.circCountryList).toEqual(['Brazil', 'Spain']);
     expect(lists.prideCountryList).toEqual(['Spain']);
-    expect(lists.festivals![1].image_src).toBeUndefined();
-    expect(lists.festivals![0].image_src).toBe('/_capacitor_file_/pic.jpeg');
+    expect(lists.festivals[1].image_src).toBeUndefined();
+    expect(lists.festivals[0].image_src).toBe('/_capacitor_file_/pic.jpeg');
   });
 
   it('writes tags, dates, datestring and festparam', () => {
-    const [built] = buildFestivalLists({ festivals: [festival('Harbour Pride Week', { tickets_available: true })] }, context())!.festivals!;
+    const [built] = buildFestivalLists([festival('Harbour Pride Week', { tickets_available: true })], context())!.festivals;
     expect(built).toMatchObject({
       tags: ['Tickets left', 'Australia', 'November', 'November'],
       daterealstart: wallClock(2024, 11, 10),

@@ -22,7 +22,7 @@ export { makePictureLookup } from './pictures';
 
 /** Every loader of the shell, with its path, its error-log name and what renews it. */
 export const feedLoaders: FeedLoader[] = [
-  { key: 'festivals', path: '/', listName: 'festivals', renewsOn: 'honoluluNow', build: buildFestivalLists },
+  { key: 'festivals', path: '/festivals', listName: 'festivals', renewsOn: 'honoluluNow', build: buildFestivalLists },
   { key: 'events', path: '/parties', listName: 'events', renewsOn: 'currentDateAndTime', build: buildEventLists },
   { key: 'drag', path: '/dragexpos', listName: 'drag items', renewsOn: 'currentDateAndTime', build: buildDragLists },
   { key: 'venues', path: '/venues', listName: 'venues', renewsOn: 'city', build: buildVenueLists },

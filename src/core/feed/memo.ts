@@ -1,30 +1,11 @@
-import type { RawRecord } from '../records/fields';
 import type { StoredImage } from '../records/types';
 import { makePictureLookup, type PictureLookup } from './pictures';
 
 /*
- * The database client never changes a value in place: a write anywhere gives new objects all
- * the way up from it, and everything else is shared. So what a loader derives from a record
- * object, or from a whole list object, stays true as long as that object is handed in again.
- * A clock tick, which rebuilds from the same objects, then only re-tests dates against the
- * clock; the lists it publishes are exactly those a rebuild from scratch would give.
+ * What a loader derives from a raw list object stays true as long as that object is handed
+ * in again (the database client never changes a value in place). A clock tick, which
+ * rebuilds from the same objects, then only re-tests dates against the clock.
  */
-
-/**
- * Runs `derive` once per record object, for the fields that depend on the stored record
- * alone, and hands out the record it published whenever the same object comes again.
- */
-export function derivedOnce<T>(derive: (record: RawRecord) => T): (record: RawRecord) => T {
-  const published = new WeakMap<RawRecord, T>();
-  return (record) => {
-    let result = published.get(record);
-    if (result === undefined) {
-      result = derive(record);
-      published.set(record, result);
-    }
-    return result;
-  };
-}
 
 /** Remembers one value per raw list object, made again when any of `keys` differs. */
 export function perList<V>(): (raw: unknown, keys: readonly unknown[], make: () => V) => V {
@@ -41,6 +22,45 @@ export function perList<V>(): (raw: unknown, keys: readonly unknown[], make: () 
   };
 }
 
+/** Remembers the last value made from one input object. */
+export function perInput<I extends object, V>(make: (input: I) => V): (input: I) => V {
+  const memo = new WeakMap<I, V>();
+  return (input) => {
+    let value = memo.get(input);
+    if (value === undefined) {
+      value = make(input);
+      memo.set(input, value);
+    }
+    return value;
+  };
+}
+
+function sameItems(a: readonly unknown[], b: readonly unknown[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let index = 0; index < a.length; index += 1) if (a[index] !== b[index]) return false;
+  return true;
+}
+
+/**
+ * What a loader publishes: each list is the one it published last time when it holds the
+ * very same items, so the shell can replace its lists without comparing them. Published
+ * lists are frozen, since they are handed out again.
+ */
+export function publisher<L extends Record<string, unknown[]>>(): (lists: L) => L {
+  let last: Partial<L> = {};
+  return (lists) => {
+    const published = {} as L;
+    for (const name of Object.keys(lists) as (keyof L)[]) {
+      const previous = last[name];
+      const list = lists[name];
+      published[name] = previous !== undefined && sameItems(previous, list) ? previous : (Object.freeze(list) as L[keyof L]);
+    }
+    last = published;
+    return published;
+  };
+}
+
 /**
  * Records in their final order, with the date-time the clock test compares and, for a
  * sub-list, a second one (NaN when the record is not in it). A tick reads only these
@@ -50,8 +70,8 @@ export interface DatedList<T> {
   records: T[];
   tested: Float64Array;
   subTested: Float64Array;
-  /** The picture cache the records' picture paths were last written from. */
-  picturesFrom?: readonly StoredImage[];
+  /** The picture cache the records' picture paths come from. */
+  picturesFrom: readonly StoredImage[];
   /** The last selection of each kind, reused while the clock has not reached a kept date. */
   selections: { main?: Selection<T>; sub?: Selection<T> };
 }
@@ -70,6 +90,7 @@ interface Selection<T> {
 
 export function datedList<T>(
   records: T[],
+  picturesFrom: readonly StoredImage[],
   tested: (record: T) => number | undefined,
   subTested: (record: T) => number | undefined = () => NaN,
 ): DatedList<T> {
@@ -79,7 +100,50 @@ export function datedList<T>(
     dates[index] = tested(records[index]) ?? NaN;
     subDates[index] = subTested(records[index]) ?? NaN;
   }
-  return { records, tested: dates, subTested: subDates, selections: {} };
+  return { records, tested: dates, subTested: subDates, picturesFrom, selections: {} };
+}
+
+type Repicture<T> = (view: T, lookup: PictureLookup) => T;
+
+/** Brings the records to the picture cache; the selections are made again only when a record changed. */
+export function showPictures<T>(list: DatedList<T>, storedImages: readonly StoredImage[], repicture: Repicture<T>): void {
+  if (list.picturesFrom === storedImages) return;
+  const lookup = makePictureLookup(storedImages);
+  let changed = false;
+  const records = list.records.map((record) => {
+    const shown = repicture(record, lookup);
+    if (shown !== record) changed = true;
+    return shown;
+  });
+  list.picturesFrom = storedImages;
+  if (changed) {
+    list.records = records;
+    list.selections = {};
+  }
+}
+
+/** Lists of views with the picture paths of one picture cache. */
+export interface ShownLists<L> {
+  lists: L;
+  picturesFrom: readonly StoredImage[];
+}
+
+/** The lists brought to the picture cache; the same lists while no record's paths change. */
+export function listsWithPictures<L extends Record<string, T[]>, T>(shown: ShownLists<L>, storedImages: readonly StoredImage[], repicture: Repicture<T>): L {
+  if (shown.picturesFrom === storedImages) return shown.lists;
+  const lookup = makePictureLookup(storedImages);
+  let changed = false;
+  const lists = {} as L;
+  for (const name of Object.keys(shown.lists) as (keyof L)[]) {
+    lists[name] = shown.lists[name].map((record) => {
+      const next = repicture(record, lookup);
+      if (next !== record) changed = true;
+      return next;
+    }) as L[keyof L];
+  }
+  shown.picturesFrom = storedImages;
+  if (changed) shown.lists = lists;
+  return shown.lists;
 }
 
 // The records whose tested date is later than `now` and, with `sub`, whose sub-list date is
@@ -106,8 +170,6 @@ function select<T>(list: DatedList<T>, now: number, subNow: number, sub: boolean
   const records = new Array<T>(kept);
   let at = 0;
   for (let index = 0; index < count && at < kept; index += 1) if (keep(index)) records[at++] = list.records[index];
-  // Handed out again on later ticks, so no consumer may change it.
-  Object.freeze(records);
   list.selections[kind] = { now, subNow, keptUntil, subKeptUntil, records };
   return records;
 }
@@ -122,10 +184,3 @@ export function subListLaterThan<T>(list: DatedList<T>, now: number, subNow: num
   return select(list, now, subNow, true);
 }
 
-/** Writes the picture paths of every record of the list, when the picture cache has changed. */
-export function refreshPictures<T>(list: DatedList<T>, storedImages: readonly StoredImage[], write: (record: T, lookup: PictureLookup) => void): void {
-  if (list.picturesFrom === storedImages) return;
-  const lookup = makePictureLookup(storedImages);
-  for (const record of list.records) write(record, lookup);
-  list.picturesFrom = storedImages;
-}

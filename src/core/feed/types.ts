@@ -7,6 +7,11 @@ export interface FeedContext {
   city: string;
   clock: CityClock;
   storedImages: readonly StoredImage[];
+  /**
+   * Where a loader writes one line per record it leaves out (no name, a date that cannot
+   * be read), with the record's database path. Default: the console's warnings.
+   */
+  report?: (line: string) => void;
 }
 
 /** Every list the loaders build, as the shell holds them. */
@@ -45,15 +50,17 @@ export type RenewsOn = 'city' | 'currentDateAndTime' | 'honoluluNow';
 
 export interface FeedLoader {
   key: LoaderKey;
-  /** Database path subscribed to ("/" for the festivals, which live under the root). */
+  /** Database path subscribed to. */
   path: string;
   /** Names the list in the error log line ("events", "drag items", ...). */
   listName: string;
   renewsOn: RenewsOn;
   /**
-   * Builds the loader's lists from the raw value at its path. `null`: nothing happens and
-   * the flag is not set (no value). Otherwise the returned lists replace the shell's (an
-   * empty object keeps them) and the flag is set.
+   * Builds the loader's lists from the raw value at its path; a path that holds no value
+   * (`null`, as the database client delivers it once the tree has arrived) gives empty
+   * lists. `null` only for `undefined`, which no arrival carries: nothing happens and the
+   * flag is not set. A list that holds the same items as the one published before is that
+   * very array, so the shell can replace its lists without comparing them.
    */
   build(raw: unknown, context: FeedContext): Partial<FeedLists> | null;
 }

@@ -1,46 +1,51 @@
 import type { FeedContext, FeedLists } from './types';
 import type { Venue } from '../records/types';
 import { asRecord, isSet, readList } from '../records/fields';
-import { conformRecord, venueSchema } from '../records/conform';
-import { makePictureLookup, setPicture } from './pictures';
+import { venueSchema } from '../records/conform';
 import { venueTags } from './recordTags';
-import { derivedOnce, perList } from './memo';
+import { listsWithPictures, perList, publisher, type ShownLists } from './memo';
+import { makePictureLookup } from './pictures';
+import { hasName, NO_NAME, RecordFault, recordViews, viewOf } from './views';
+import { LeftOut } from './faults';
 
 export type VenueLists = Pick<FeedLists, 'barsAndClubs' | 'saunas' | 'allVenues'>;
 
-const preparedVenue = derivedOnce<Venue>((stored) => {
-  const record = conformRecord(stored, venueSchema);
+const views = recordViews<Venue>((stored) => {
+  const record = viewOf(stored, venueSchema);
   const venue = record as Venue;
-  // Saunas get no tags unless they are also bars or clubs. A record the database rewrote
-  // comes as a copy of the old object, derived fields included, so stale tags must go.
-  if (isSet(record.barorclub)) venue.tags = venueTags(record);
-  else delete venue.tags;
+  if (!hasName(venue)) return NO_NAME;
+  // Saunas get no tags unless they are also bars or clubs.
+  if (isSet(venue.barorclub)) venue.tags = venueTags(record);
+  else if (venue.tags !== undefined) delete venue.tags;
   return venue;
 });
 
-function cityVenues(raw: unknown, context: FeedContext): VenueLists {
-  const lookup = makePictureLookup(context.storedImages);
+function cityVenues(raw: unknown, context: FeedContext): ShownLists<VenueLists> {
   const barsAndClubs: Venue[] = [];
   const saunas: Venue[] = [];
-  for (const element of readList(raw)) {
+  const leftOut = new LeftOut();
+  const lookup = makePictureLookup(context.storedImages);
+  readList(raw).forEach((element, position) => {
     const record = asRecord(element);
-    if (record === undefined || record.city !== context.city || !isSet(record.display)) continue;
+    if (record === undefined || record.city !== context.city || !isSet(record.display)) return;
     const barOrClub = isSet(record.barorclub);
     const sauna = isSet(record.sauna);
-    if (!barOrClub && !sauna) continue;
-    const venue = preparedVenue(record);
-    setPicture(venue as Record<string, unknown>, 'image_src', venue.image_name, lookup);
+    if (!barOrClub && !sauna) return;
+    const venue = views.view(record, lookup);
+    if (venue instanceof RecordFault) return leftOut.add(position, venue);
     if (barOrClub) barsAndClubs.push(venue);
     if (sauna) saunas.push(venue);
-  }
-  return { barsAndClubs, saunas, allVenues: [...barsAndClubs, ...saunas] };
+  });
+  leftOut.report('venues', '/venues', raw, context);
+  return { lists: { barsAndClubs, saunas, allVenues: [...barsAndClubs, ...saunas] }, picturesFrom: context.storedImages };
 }
 
-const venuesOfList = perList<VenueLists>();
+const venuesOfList = perList<ShownLists<VenueLists>>();
+const publish = publisher<VenueLists>();
 
-/** The city's bars and clubs and saunas, in database order; null when the path holds no value. */
+/** The city's bars and clubs and saunas, in database order. */
 export function buildVenueLists(raw: unknown, context: FeedContext): VenueLists | null {
-  if (raw === null || raw === undefined) return null;
-  const lists = venuesOfList(raw, [context.city, context.storedImages], () => cityVenues(raw, context));
-  return { barsAndClubs: lists.barsAndClubs.slice(), saunas: lists.saunas.slice(), allVenues: lists.allVenues.slice() };
+  if (raw === undefined) return null;
+  const shown = venuesOfList(raw, [context.city], () => cityVenues(raw, context));
+  return publish(listsWithPictures(shown, context.storedImages, views.repicture));
 }

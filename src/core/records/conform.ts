@@ -59,7 +59,7 @@ export function conformRecord(record: RawRecord, schema: FieldSchema): RawRecord
   for (const [field, kind] of schema) {
     const value = record[field];
     if (value === undefined || isConforming(value, kind)) continue;
-    conformed ??= { ...record };
+    conformed ??= Object.assign({}, record);
     conformed[field] = conformValue(value, kind);
   }
   return conformed ?? record;

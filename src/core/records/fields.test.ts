@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { asRecord, isSet, readDecimal, readList, readNumber, readRecords, readTextListOrEmpty, readWholeNumber } from './fields';
+import { asRecord, isSet, listKeys, readDecimal, readList, readNumber, readRecords, readTextListOrEmpty, readWholeNumber } from './fields';
 import { conformRecord, cruiseSchema, partySchema, personSchema } from './conform';
 import { readItinerary } from './itinerary';
 
 describe('the flag rule', () => {
   it.each([
-    [true, true], [1, true], ['yes', true], ['false', true], [{}, true],
+    [true, true], [1, true], ['yes', true], [{}, true], [' ', true], ['no', true], ['00', true], ['falsey', true],
     [false, false], [0, false], ['', false], [undefined, false], [null, false],
+    // Typed by editors: "false" and "0" in any case, with blanks around, are clear.
+    ['false', false], ['FALSE', false], [' False ', false], ['0', false], ['\t0\n', false],
   ])('isSet(%j) is %s', (flag, expected) => {
     expect(isSet(flag)).toBe(expected);
   });
@@ -34,12 +36,20 @@ describe('lists', () => {
   it.each([
     ['an array', ['a', 'b'], ['a', 'b']],
     ['an object with keys 0..n-1', { 0: 'a', 1: 'b' }, ['a', 'b']],
-    ['an object with a gap', { 0: 'a', 2: 'b' }, []],
-    ['an object with other keys', { 0: 'a', x: 'b' }, []],
+    ['an object with a gap', { 0: 'a', 2: 'b' }, ['a', 'b']],
+    ['an object with generated keys after numeric ones', { '-Nx7b': 'c', 10: 'b', '-Nx7a': 'd', 2: 'a' }, ['a', 'b', 'c', 'd']],
+    ['numeric keys past the array range, in numeric order', { 99999999999: 'c', 4294967296: 'b', 7: 'a' }, ['a', 'b', 'c']],
+    ['keys that only look numeric are not', { '01': 'b', 1: 'a', '-1': 'c' }, ['a', 'b', 'c']],
     ['a text', 'ab', []],
     ['null', null, []],
   ])('readList of %s', (_label, value, expected) => {
     expect(readList(value)).toEqual(expected);
+  });
+
+  it('listKeys names each element of the list in list order', () => {
+    expect(listKeys(['a', 'b'])).toEqual(['0', '1']);
+    expect(listKeys({ '-Nx7fQk2a': {}, 286: {}, 3: {} })).toEqual(['3', '286', '-Nx7fQk2a']);
+    expect(listKeys('text')).toEqual([]);
   });
 
   it('readRecords skips holes and non-objects', () => {

@@ -1,13 +1,18 @@
 /**
- * Safe readers for untyped database values. The database may hold any JSON (or a list
- * that arrives as an object with keys 0..n-1), so every loader reads through these.
+ * Safe readers for untyped database values. The database may hold any JSON, and a list
+ * may arrive as an object (after a deletion, or with records added under generated
+ * keys), so every loader reads through these.
  */
 
 export type RawRecord = Record<string, unknown>;
 
-/** The flag rule: set when present and not false, 0 or the empty text. */
+// Editors type flags by hand: these texts mean "off", in any case and with blanks around.
+const CLEAR_TEXTS = new Set(['false', '0']);
+
+/** The flag rule: set when present and not false, 0, the empty text, or the text "false" or "0". */
 export function isSet(flag: unknown): boolean {
-  return flag !== undefined && flag !== null && flag !== false && flag !== 0 && flag !== '';
+  if (typeof flag === 'string') return flag !== '' && !CLEAR_TEXTS.has(flag.trim().toLowerCase());
+  return flag !== undefined && flag !== null && flag !== false && flag !== 0;
 }
 
 /** A text, or `fallback` when the value is not a text. */
@@ -43,22 +48,35 @@ export function asRecord(value: unknown): RawRecord | undefined {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as RawRecord) : undefined;
 }
 
+const INDEX_KEY = /^(0|[1-9][0-9]*)$/;
+
 /**
- * A list: an array as it is, or an object whose keys are exactly 0..n-1 read in key
- * order (how a tree database may deliver an array). Anything else is the empty list.
+ * The keys of a list in list order: an array's positions, or an object's keys with the
+ * numeric ones first in numeric order, then the others in the order the database gave.
+ * Anything else has none.
+ */
+export function listKeys(value: unknown): string[] {
+  if (Array.isArray(value)) return value.map((_, index) => String(index));
+  const record = asRecord(value);
+  if (record === undefined) return [];
+  const numeric: string[] = [];
+  const others: string[] = [];
+  for (const key of Object.keys(record)) (INDEX_KEY.test(key) ? numeric : others).push(key);
+  // Object.keys lists small integer keys ascending already; larger ones need the sort.
+  numeric.sort((a, b) => (a.length - b.length) || (a < b ? -1 : a > b ? 1 : 0));
+  return numeric.concat(others);
+}
+
+/**
+ * A list: an array as it is, or an object read as the list of its values in `listKeys`
+ * order (how a tree database delivers a list with gaps or generated keys). Anything else
+ * is the empty list.
  */
 export function readList(value: unknown): readonly unknown[] {
   if (Array.isArray(value)) return value;
   const record = asRecord(value);
   if (record === undefined) return [];
-  const keys = Object.keys(record);
-  const list = new Array<unknown>(keys.length);
-  for (let index = 0; index < keys.length; index += 1) {
-    // Integer-like keys enumerate first and ascending, so 0..n-1 means key i === String(i).
-    if (keys[index] !== String(index)) return [];
-    list[index] = record[keys[index]];
-  }
-  return list;
+  return listKeys(record).map((key) => record[key]);
 }
 
 /** A list of texts; the empty text (none) and any non-list give []. Non-texts are skipped. */

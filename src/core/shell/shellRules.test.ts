@@ -175,6 +175,8 @@ describe('update status', () => {
     ['suspendfour true', { suspendfour: true }, false, true],
     ['suspendfour "" is not set', { suspendfour: '' }, true, false],
     ['suspendfour 0 is not set', { suspendfour: 0 }, true, false],
+    ['suspendfour "false" typed as text is not set', { suspendfour: 'false' }, true, false],
+    ['suspendfour " 0 " typed as text is not set', { suspendfour: ' 0 ' }, true, false],
     ['no suspendfour clears it', { ten: 10 }, true, false],
   ])('suspended: %s', (_case, raw, current, expected) => {
     expect(nextSuspended(current, raw)).toBe(expected);

@@ -2,6 +2,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Json } from '../../core/records/types';
 import { createFeedDatabase, type FeedDatabaseOptions, type RealtimeDatabase } from './feedDatabase';
 import { FakeStream, ManualTimers, fakeFetch, settle } from './testDoubles';
+import { feedLoaders } from '../../core/feed';
+import { parsePath, valueAt as treeValueAt } from './tree';
+import type { FeedContext } from '../../core/feed/types';
+import { makeCityClock } from '../../core/dates/cityTime';
 
 const opened: RealtimeDatabase[] = [];
 afterEach(() => opened.splice(0).forEach((db) => db.close()));
@@ -262,16 +266,15 @@ describe('cancel and reconnect', () => {
     expect(streams).toHaveLength(2);
   });
 
-  it('tells after a reconnect only the subscribers whose value changed, though loaders added fields', async () => {
+  it('tells after a reconnect only the subscribers whose value changed', async () => {
     const { db, streams, timers } = setup();
     const parties = watch(db, '/parties');
     const venues = watch(db, '/venues');
     const update = watch(db, '/update');
     streams[0].put('/', tree);
     await settle();
-    // The replay of events since the last whole put must match the fresh put.
+    // The mirror after the events since the last whole put is compared with the fresh put.
     streams[0].patch('/venues/v1', { name: 'V2' });
-    for (const party of parties.last() as Array<{ [key: string]: Json }>) party.tags = ['derived'];
     streams[0].emit('error');
     timers.advance(1_000);
     const changedTree = { ...tree, venues: { v1: { name: 'V2' } }, update: { suspendfour: true } };
@@ -294,6 +297,53 @@ describe('cancel and reconnect', () => {
     const late = watch(db, '/parties');
     await settle();
     expect(late.values).toEqual([tree.parties]);
+  });
+});
+
+describe('the mirror after the loaders', () => {
+  const dates = {
+    start_day: 'Saturday', start_date: 16, start_month: 'November', start_year: 2024, start_time: '9pm', timeorder: 2100,
+    finish_date: '16', finish_month: 'November', finish_year: 2024, finish_time: '11pm', timeorderfinish: 2300,
+  };
+  const record = (name: Json, fields: { [key: string]: Json } = {}) => ({
+    display: true, city: 'Sydney', name, image_name: 'pic', instagram: 'pic', ...dates, ...fields,
+  });
+  // Records that conform, and records every loader must clean (wrong types, stale derived fields),
+  // in shapes the database keeps as they are.
+  const listings = {
+    parties: [record('A', { price: '12', entertainers: ['Ada', 4] }), record('B', { tags: ['stale'], image_src: 'stale' }), record('Bad', { start_month: 'Nov' })],
+    dragexpos: [record('Tour', { timeframe: 'tour' })],
+    venues: [record('Bar', { barorclub: 'yes', sauna: 1, tags: ['stale'] }), record('Steam', { sauna: true, tags: ['stale'] })],
+    people: [record('Ada', { type: 'DJ', tv_shows: '' }), record(['not a name'])],
+    cruises: [record('Isles', { other_destinations: [['Nice', 'France', 0, '7.2', 43.7], 'Rome'] })],
+    festivals: [record('Pride', { pridebool: 'true', circuitbool: 'false' })],
+    tags: [{ display: true, name: 'Boat', category: 'parties', order: '2' }],
+    notifications: [{ display: true, hash: 'n', date: 1, month: 'November', year: 2024, timeorder: 900, locked: 'false' }],
+  };
+  const picture = { name: 'pic', fileName: 'pic.jpeg', filePath: 'file:///pic.jpeg', useableFilePath: '/pic.jpeg', id: 1, imageUrl: 'https://pics/pic' };
+  const contexts: FeedContext[] = [0, 30_000, 90_000].flatMap((later) =>
+    [[], [picture]].map((storedImages) => ({
+      city: 'Sydney',
+      clock: makeCityClock(Date.UTC(2024, 10, 15, 10) + later, 'Australia/Sydney'),
+      storedImages,
+      report: () => {},
+    })),
+  );
+
+  it('stays equal to what the database sent after every loader has run, on arrivals, ticks and new pictures', async () => {
+    const { db, stream } = setup();
+    const root = watch(db, '/');
+    for (const loader of feedLoaders) {
+      db.subscribe(loader.path, (raw) => contexts.forEach((context) => loader.build(raw, context)), () => {});
+    }
+    stream().put('/', listings);
+    await settle();
+    stream().patch('/parties/0', { name: 'A2' });
+    stream().put('/venues/-Nx7fQk2a', record('Late bar', { barorclub: true }));
+    for (const loader of feedLoaders) for (const context of contexts) loader.build(treeValueAt(root.last(), parsePath(loader.path)), context);
+    const sent = structuredClone(listings) as { [key: string]: Json } & typeof listings;
+    sent.parties[0].name = 'A2';
+    expect(root.last()).toEqual({ ...sent, venues: { 0: sent.venues[0], 1: sent.venues[1], '-Nx7fQk2a': record('Late bar', { barorclub: true }) } });
   });
 });
 

@@ -1,6 +1,5 @@
 import type { Json } from '../../core/records/types';
 import { incrementBody } from './increments';
-import { PristineLog } from './pristineLog';
 import { applyEvent, changedPaths, parseEvent, type ChangeKind, type StreamEvent } from './streamEvents';
 import { browserTimers, defaultBackoff, retryDelay, type Backoff, type Timers } from './timing';
 import { parsePath, pathsOverlap, sameJson, valueAt } from './tree';
@@ -101,8 +100,8 @@ function safely(run: () => void): void {
  * A realtime tree database at `baseUrl`, read through one stream on its root. Every path
  * subscription is served from a local mirror of the tree, so a dozen watched paths cost a
  * single connection. The stream opens at the first subscription, and reopens with backoff
- * when it drops. Subscribers receive the mirror's own objects: they must not change them,
- * except that loaders may add derived fields to records.
+ * when it drops. Subscribers receive the mirror's own objects, which stay as the database
+ * sent them: no one may change them.
  */
 export function createFeedDatabase(baseUrl: string, options: FeedDatabaseOptions = {}): RealtimeDatabase {
   const base = baseUrl.replace(/\/+$/, '');
@@ -113,8 +112,10 @@ export function createFeedDatabase(baseUrl: string, options: FeedDatabaseOptions
   const isOnline = options.isOnline ?? defaultIsOnline;
 
   const subscribers = new Set<Subscriber>();
-  const log = new PristineLog();
   let mirror: Json = null;
+  // The text of the last whole-root put while nothing has changed since: a reconnect to an
+  // unchanged tree resends the very same text, and one comparison tells so.
+  let unchangedRootText: string | null = null;
   let received = false;
   let source: EventSourceLike | null = null;
   let cancelReconnect: (() => void) | null = null;
@@ -137,9 +138,9 @@ export function createFeedDatabase(baseUrl: string, options: FeedDatabaseOptions
 
   /** A whole new root (the first event of every connection): only changed values are told. */
   function replaceRoot(text: string, event: StreamEvent): void {
-    const before = log.tree();
+    const before = mirror;
     mirror = applyEvent(null, event);
-    log.resetTo(text);
+    unchangedRootText = text;
     const changedByPath = new Map<string, boolean>();
     for (const subscriber of Array.from(subscribers)) {
       if (subscriber.pending) continue;
@@ -155,8 +156,7 @@ export function createFeedDatabase(baseUrl: string, options: FeedDatabaseOptions
 
   function onChange(kind: ChangeKind, text: unknown): void {
     if (typeof text !== 'string') return;
-    // A reconnect to an unchanged tree resends the very text of the last whole put.
-    if (received && log.matches(text)) {
+    if (received && text === unchangedRootText) {
       reconnects = 0;
       return;
     }
@@ -166,8 +166,7 @@ export function createFeedDatabase(baseUrl: string, options: FeedDatabaseOptions
     const wholeRoot = event.kind === 'put' && event.path.length === 0;
     if (wholeRoot && received) return replaceRoot(text, event);
     mirror = applyEvent(mirror, event);
-    if (wholeRoot) log.resetTo(text);
-    else log.record(kind, text);
+    unchangedRootText = wholeRoot ? text : null;
     const first = !received;
     received = true;
     notify(first ? null : changedPaths(event));
