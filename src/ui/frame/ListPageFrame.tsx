@@ -34,6 +34,8 @@ export interface ListPageFrameProps<View extends string, T extends { name?: stri
   clockLine?: string;
   notices: NoticeInputs;
   welcomeMessage?: string;
+  /** The notices panel's heading, where a screen names it otherwise. */
+  noticesTitle?: string;
   frame: FrameController<View>;
   /** While the screen's list is empty, search and filter are dimmed and inert. */
   listIsEmpty: boolean;
@@ -53,6 +55,7 @@ export function ListPageFrame<View extends string, T extends { name?: string }>(
   clockLine,
   notices,
   welcomeMessage,
+  noticesTitle,
   frame,
   listIsEmpty,
   search,
@@ -119,6 +122,7 @@ export function ListPageFrame<View extends string, T extends { name?: string }>(
         onClose={closeNotices}
         notifications={notifications}
         welcomeMessage={welcomeMessage}
+        title={noticesTitle}
       />
       {search ? (
         <SearchPanel

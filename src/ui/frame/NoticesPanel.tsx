@@ -14,6 +14,8 @@ export interface NoticesPanelProps {
   notifications: readonly Notification[];
   /** The welcome notice's message; a screen may word it its own way. */
   welcomeMessage?: string;
+  /** The panel's heading. Default: "Notifications". */
+  title?: string;
 }
 
 interface NoticeCardProps {
@@ -43,13 +45,13 @@ function NoticeCard({ heading, locked, message, author, date, children }: Notice
 }
 
 /** The centred panel of the built-in notices followed by the database notices. */
-export const NoticesPanel = memo(function NoticesPanel({ isOpen, onClose, notifications, welcomeMessage = WELCOME_MESSAGE }: NoticesPanelProps) {
+export const NoticesPanel = memo(function NoticesPanel({ isOpen, onClose, notifications, welcomeMessage = WELCOME_MESSAGE, title = 'Notifications' }: NoticesPanelProps) {
   const author = `@${PRODUCT_HANDLE}`;
   return (
     <IonModal className="notices-panel" isOpen={isOpen} onDidDismiss={onClose}>
       <IonHeader>
         <IonToolbar>
-          <IonTitle>Notifications</IonTitle>
+          <IonTitle>{title}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">

@@ -6,7 +6,7 @@ export type PricedRecord = Pick<Party, 'price' | 'price_type' | 'currency_symbol
 /** The five price bars; the conditions exclude each other, so exactly one applies. */
 export type PriceBarVariant =
   | { kind: 'infoOnly'; button: 'MORE INFO' }
-  | { kind: 'soldOut'; heading: 'This event is'; value: 'SOLD OUT'; button: 'MORE INFO' }
+  | { kind: 'soldOut'; heading: 'This event is' | 'This cruise is'; value: 'SOLD OUT'; button: 'MORE INFO' }
   | { kind: 'table'; heading: 'Price range' | 'From'; value: string; button: 'BOOK A TABLE' }
   | { kind: 'free'; heading: 'This event is'; value: 'FREE'; button: 'MORE INFO' }
   | { kind: 'ticket'; heading: 'Price range' | 'Tickets from'; value: string; button: 'GET A TICKET' };

@@ -1,0 +1,118 @@
+import { IonButton, IonButtons, IonHeader, IonModal, IonTitle, IonToolbar } from '@ionic/react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { createPortal } from 'react-dom';
+import { loadMapRenderer, type LngLat, type MapCamera, type MapHandle } from '../../platform/map';
+import { mapListCountry, MARKER_FLIGHT_ZOOM, type Camera, type ItineraryEntry, type RouteMarker } from './cruiseRules';
+import { classNames } from '../../ui/classNames';
+import { MarkerButton } from '../../ui/venueMap/MarkerButton';
+import { StopLineView } from './StopLineView';
+import '../../ui/venueMap/VenueMapView.css';
+import './CruiseMapWindow.css';
+
+export interface CruiseMapWindowProps {
+  isOpen: boolean;
+  onClose: () => void;
+  title: string;
+  camera: Camera;
+  markers: readonly RouteMarker[];
+  entries: readonly ItineraryEntry[];
+  /** The zoom a tap on a stop card flies to. */
+  cardZoom: number;
+}
+
+function showCamera(area: HTMLElement, { center, zoom }: MapCamera): void {
+  // The camera at rest, readable from outside without touching the map.
+  area.dataset.center = `${center[0].toFixed(5)},${center[1].toFixed(5)}`;
+  area.dataset.zoom = zoom.toFixed(2);
+}
+
+/**
+ * The full window with the cruise's route map and its stop cards. The map is built anew each
+ * time the window has finished opening, at the cruise's own view, and removed when it closes.
+ */
+export function CruiseMapWindow({ isOpen, onClose, title, camera, markers, entries, cardZoom }: CruiseMapWindowProps) {
+  const area = useRef<HTMLDivElement>(null);
+  const map = useRef<MapHandle | null>(null);
+  const stopWatching = useRef<(() => void) | null>(null);
+  // Bumped on every opening and closing, so a renderer that loads late never draws into a closed window.
+  const generation = useRef(0);
+
+  const flyTo = (center: LngLat, zoom: number) => map.current?.flyTo(center, zoom);
+  const flyToMarker = useCallback((point: LngLat) => map.current?.flyTo(point, MARKER_FLIGHT_ZOOM), []);
+  // One element per marker, into which React draws its marker button.
+  const elements = useMemo(() => markers.map(() => document.createElement('div')), [markers]);
+
+  const removeMap = () => {
+    generation.current += 1;
+    stopWatching.current?.();
+    stopWatching.current = null;
+    map.current?.destroy();
+    map.current = null;
+    if (area.current) {
+      delete area.current.dataset.center;
+      delete area.current.dataset.zoom;
+    }
+  };
+
+  const buildMap = () => {
+    removeMap();
+    const mine = generation.current;
+    loadMapRenderer()
+      .then((renderer) => {
+        const container = area.current;
+        if (mine !== generation.current || !container) return;
+        const created = renderer.createMap(container, { center: camera.center, zoom: camera.zoom });
+        map.current = created;
+        showCamera(container, camera);
+        stopWatching.current = created.onCameraRest((rest) => showCamera(container, rest));
+        markers.forEach((marker, index) => created.addElementMarker(elements[index], marker.at));
+      })
+      .catch(() => undefined);
+  };
+
+  useEffect(() => removeMap, []);
+
+  return (
+    <IonModal className="cruise-map-window" isOpen={isOpen} onDidPresent={buildMap} onWillDismiss={removeMap} onDidDismiss={onClose}>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>{title}</IonTitle>
+          <IonButtons slot="end">
+            <IonButton onClick={onClose} data-testid="map-window-close">
+              Close
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      {markers.map((marker, index) =>
+        createPortal(<MarkerButton number={marker.number} name={title} point={marker.at} onPress={flyToMarker} />, elements[index], `${index}`),
+      )}
+      <div className="cruise-map-body">
+        <div className="cruise-map-area" ref={area} data-testid="route-map" />
+        <ol className="cruise-stop-cards" data-testid="stop-cards">
+          {entries.map((entry) => (
+            <li key={entry.key}>
+              <button
+                type="button"
+                className="cruise-stop-card"
+                data-testid="stop-card"
+                disabled={entry.at === undefined}
+                onClick={() => entry.at && flyTo(entry.at, cardZoom)}
+              >
+                <span className={classNames('itinerary-number', entry.inverted && 'itinerary-number-inverted')} aria-hidden="true">
+                  {entry.number}
+                </span>
+                <span className="cruise-stop-card-text">
+                  <span className="itinerary-place" data-testid="stop-place">{`${entry.place}, ${mapListCountry(entry.country)}`}</span>
+                  {entry.lines.map((line) => (
+                    <StopLineView key={line.verb} line={line} />
+                  ))}
+                </span>
+              </button>
+            </li>
+          ))}
+        </ol>
+      </div>
+    </IonModal>
+  );
+}

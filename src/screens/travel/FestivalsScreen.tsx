@@ -1,0 +1,134 @@
+import { gridOutline, mapOutline } from 'ionicons/icons';
+import { lazy, Suspense, useMemo } from 'react';
+import type { Festival } from '../../core/records/types';
+import type { LikeInputs, NoticeInputs, Setter } from '../../core/shell/screenInputs';
+import type { LikedOnlyInputs } from '../../ui/area/commonInputs';
+import { useCardActions } from '../../ui/area/useCardActions';
+import { cardTitle } from '../../ui/frame/cardTitle';
+import { isFilterActive } from '../../ui/frame/frameState';
+import { ListPageFrame, type SearchSettings } from '../../ui/frame/ListPageFrame';
+import { useFrameState } from '../../ui/frame/useFrameState';
+import type { ViewOption } from '../../ui/frame/ViewSwitch';
+import { recordKey } from '../../ui/cards/cardPaths';
+import { pointFeatureList } from '../../ui/venueMap/mapRecords';
+import { FestivalCard } from './FestivalCard';
+import { festivalDetailPath, festivalPlace, festivalRoute, festivalSearchPlace, shownFestivals, type FestivalRoute } from './festivalRules';
+import { TravelSearchRow } from './TravelSearchRow';
+import { festivalFilterGroups } from './travelFilters';
+
+// The map and its renderer load only when the user first switches to it.
+const FestivalMapView = lazy(() => import('../../ui/venueMap/VenueMapView').then((module) => ({ default: module.VenueMapView })));
+
+export interface FestivalsScreenProps extends NoticeInputs, LikeInputs, LikedOnlyInputs {
+  /** true on `/pride`, false on `/circuit`. */
+  pride: boolean;
+  text: string;
+  festivalsCirc: Festival[];
+  circCountryList: string[];
+  citySelected: string;
+  cityCoordinates: [number, number] | [];
+  cityZoom: number | undefined;
+  likedCircFests: string[];
+  setLikedCircFests: Setter<string[]>;
+}
+
+type FestivalsView = 'gridview' | 'mapview';
+
+// Both always offered, even while the list is empty.
+const VIEWS: readonly ViewOption<FestivalsView>[] = [
+  { value: 'gridview', label: 'Grid', icon: gridOutline },
+  { value: 'mapview', label: 'Map', icon: mapOutline },
+];
+
+/** Cards past the first screenful load their pictures as they near it. */
+const LAZY_FROM = 6;
+
+const searchRowKey = (festival: Festival) => recordKey(festival, 0);
+const renderSearchRow = (festival: Festival) => (
+  <TravelSearchRow
+    imageSrc={festival.image_src}
+    imageUrl={festival.image_url}
+    name={festival.name ?? ''}
+    before={festivalSearchPlace(festival)}
+    after={festival.datestring ?? ''}
+  />
+);
+
+const festivalSearch = (festivals: readonly Festival[], route: FestivalRoute, pride: boolean): SearchSettings<Festival> => ({
+  list: festivals,
+  placeholder: pride ? 'Search for a pride festival . . .' : 'Search for a circuit event . . .',
+  rowKey: searchRowKey,
+  renderRow: renderSearchRow,
+  rowRoute: (festival) => festivalDetailPath(route, festival),
+});
+
+/** Pride or circuit festivals worldwide, as cards or on a world map, narrowed by country and likes. */
+export function FestivalsScreen(props: FestivalsScreenProps) {
+  const { pride, text, festivalsCirc, circCountryList, citySelected, cityCoordinates, cityZoom, likedCircFests } = props;
+  const frame = useFrameState<FestivalsView>('gridview', citySelected, props);
+  const { selectedTagNames, likedOnly, view } = frame.state;
+  const { onOpen, onToggleLike } = useCardActions('festivals', 'likedCircFests');
+  const route = festivalRoute(pride);
+
+  const shown = useMemo(
+    () => shownFestivals(festivalsCirc, { selectedCountries: selectedTagNames, likedOnly }, likedCircFests),
+    [festivalsCirc, selectedTagNames, likedOnly, likedCircFests],
+  );
+  const points = useMemo(() => pointFeatureList(shown), [shown]);
+  const filterGroups = useMemo(() => festivalFilterGroups(circCountryList), [circCountryList]);
+  const search = useMemo(() => festivalSearch(festivalsCirc, route, pride), [festivalsCirc, route, pride]);
+  const likedHashes = useMemo(() => new Set(likedCircFests), [likedCircFests]);
+  const noneForFilters = shown.length === 0 && isFilterActive({ selectedTagNames, likedOnly });
+
+  return (
+    <ListPageFrame
+      pageId={pride ? 'pride-page' : 'circuit-page'}
+      citySelected="Global"
+      title={text}
+      notices={props}
+      noticesTitle="NOTIFICATIONS"
+      frame={frame}
+      listIsEmpty={festivalsCirc.length === 0}
+      search={search}
+      filterGroups={filterGroups}
+      views={VIEWS}
+    >
+      {view === 'mapview' ? (
+        <Suspense fallback={null}>
+          <FestivalMapView
+            filteredBarsAndClubs={shown}
+            filteredGeoJSONBC={points}
+            cityCoordinates={cityCoordinates}
+            cityZoom={cityZoom}
+            fromCirc
+            detailRoute={route}
+          />
+        </Suspense>
+      ) : noneForFilters ? (
+        <p className="list-message" data-testid="festivals-message">
+          There are no <em>festivals</em> that correspond to the selected filter criteria. Please remove one or more filters.
+        </p>
+      ) : (
+        <div className="listing-grid" data-testid="festival-grid">
+          {shown.map((festival, index) => (
+            <FestivalCard
+              key={recordKey(festival, index)}
+              path={festivalDetailPath(route, festival)}
+              hash={festival.hash ?? ''}
+              title={cardTitle(festival)}
+              imageSrc={festival.image_src}
+              imageUrl={festival.image_url}
+              datestring={festival.datestring ?? ''}
+              place={festivalPlace(festival)}
+              description={festival.description ?? ''}
+              liked={festival.hash !== undefined && likedHashes.has(festival.hash)}
+              lazy={index >= LAZY_FROM}
+              onOpen={onOpen}
+              onToggleLike={onToggleLike}
+            />
+          ))}
+        </div>
+      )}
+    </ListPageFrame>
+  );
+}
