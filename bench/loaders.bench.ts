@@ -6,6 +6,8 @@ import { feedLoaders } from '../src/core/feed/index';
 import type { FeedContext } from '../src/core/feed/types';
 import type { StoredImage } from '../src/core/records/types';
 import { makeCityClock } from '../src/core/dates/cityTime';
+import type { FeedLists } from '../src/core/feed/types';
+import { listedPerformers } from '../src/screens/performers/listedPerformers';
 
 const CITIES = ['Sydney', 'Melbourne', 'Brisbane', 'Perth'];
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
@@ -35,9 +37,8 @@ function pickCity(next: () => number): string {
   return next() < 0.7 ? CITIES[0] : CITIES[1 + Math.floor(next() * (CITIES.length - 1))];
 }
 
-function buildTree(events: number, now: number) {
+function buildTree(events: number, now: number, people = Math.max(10, Math.round(events / 10))) {
   const next = random(events);
-  const people = Math.max(10, Math.round(events / 10));
   const personNames = Array.from({ length: people }, (_, index) => `Performer ${index}`);
   const imageCount = Math.max(10, Math.round(events / 5));
   const imageName = () => `image-${Math.floor(next() * imageCount * 1.2)}`;
@@ -124,8 +125,8 @@ function buildTree(events: number, now: number) {
 }
 
 // Only the text is kept: the generated objects are garbage before anything is measured.
-function payload(events: number, now: number): { json: string; storedImages: StoredImage[] } {
-  const { tree, storedImages } = buildTree(events, now);
+function payload(events: number, now: number, people?: number): { json: string; storedImages: StoredImage[] } {
+  const { tree, storedImages } = buildTree(events, now, people);
   return { json: JSON.stringify(tree), storedImages };
 }
 
@@ -249,8 +250,43 @@ function timePictureChange(size: Size, collect: () => void): number {
   return median(times);
 }
 
+// The performers screen's list: a set of the names the city's events and drag records give.
+function timeListedPerformers(events: number, people: number, collect: () => void): void {
+  const now = makeCityClock(INSTANT, 'Australia/Sydney').currentDateAndTime;
+  const { json, storedImages } = payload(events, now, people);
+  const parseTimes: number[] = [];
+  for (let round = 0; round < TRIALS; round += 1) {
+    collect();
+    const started = performance.now();
+    JSON.parse(json);
+    parseTimes.push(performance.now() - started);
+  }
+  const tree = JSON.parse(json) as Record<string, unknown>;
+  const context: FeedContext = { city: CITIES[0], clock: makeCityClock(INSTANT, 'Australia/Sydney'), storedImages };
+  const lists: Partial<FeedLists> = {};
+  for (const loader of feedLoaders) Object.assign(lists, loader.build(tree[loader.path.slice(1)], context));
+  const { people: persons = [], parties = [], dragExpos = [] } = lists;
+  const times: number[] = [];
+  let listed = 0;
+  // Warm, as a screen that renders again runs it, and without a forced collection before each
+  // sample: on a sample this short that measures the collector's aftermath (about 9 ms here).
+  for (let round = 0; round < 5; round += 1) listedPerformers(persons, parties, dragExpos, CITIES[0]);
+  for (let round = 0; round < TRIALS; round += 1) {
+    const started = performance.now();
+    listed = listedPerformers(persons, parties, dragExpos, CITIES[0]).length;
+    times.push(performance.now() - started);
+  }
+  const listedMs = median(times);
+  const parseMs = median(parseTimes);
+  console.log(
+    `listed performers: ${events} events naming ${people} performers (${parties.length} events and ${dragExpos.length} drag records in the city, ${listed} listed): ` +
+      `${listedMs.toFixed(2)} ms, JSON.parse ${parseMs.toFixed(1)} ms, ratio ${(listedMs / parseMs).toFixed(3)} (targets < 5 ms, < 0.5)`,
+  );
+}
+
 export async function run(): Promise<void> {
   const collect = garbageCollector();
+  timeListedPerformers(10_000, 2_000, collect);
   const sizes = [1_000, 10_000, 100_000].map((events) => prepare(events, collect));
   // The sizes take turns, each trial in a rotated order, so a busy spell of the machine
   // weighs on all of them alike; growth is read per trial and its median reported.
