@@ -3,7 +3,10 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { addressGroup } from './addresses';
 import { callerOf } from './adminToken';
 import { readBody } from './body';
+import { compressedCopy } from './compression';
 import { StorageFaultError, type TreeDatabase } from './database';
+import { chooseEncoding, isCompressible } from './encoding';
+import { entityTag, matchesIfNoneMatch, sharedDigest } from './entityTags';
 import type { Outbox } from './outbox';
 import { hasNestedPaths, parseLocation, parseUpdateKey } from './paths';
 import { canRead, canWrite, type Change } from './policy';
@@ -22,6 +25,8 @@ export interface DatabaseContext {
   adminBodyLimit: number;
   publicBodyTimeoutMs: number;
   adminBodyTimeoutMs: number;
+  /** Whether JSON answers and streams may go out compressed. */
+  compress: boolean;
 }
 
 type WriteKind = 'put' | 'patch' | 'delete';
@@ -45,16 +50,36 @@ function refuse(response: ServerResponse, status: number, error: string, headers
   answer(response, status, JSON.stringify({ error }), headers);
 }
 
-/** The JSON of a location, shared by every reader of this version; HEAD gets the headers alone. */
-function answerShared(request: IncomingMessage, response: ServerResponse, context: DatabaseContext, json: Buffer, headers: Record<string, string>): void {
-  if (request.method === 'HEAD') {
-    response.writeHead(200, { ...headers, 'Content-Type': jsonType, 'Content-Length': String(json.length), 'Cache-Control': 'no-cache' });
+/**
+ * The JSON of a location, shared by every reader of this version, as are its compressed copies
+ * and its tag; a client holding this version gets a 304, HEAD gets the headers alone.
+ */
+async function answerShared(request: IncomingMessage, response: ServerResponse, context: DatabaseContext, json: Buffer, headers: Record<string, string>): Promise<void> {
+  const compressible = context.compress && isCompressible(jsonType, json.length);
+  const encoding = compressible ? chooseEncoding(request.headers['accept-encoding'], ['br', 'gzip']) : 'identity';
+  const tag = entityTag(sharedDigest(json), encoding);
+  const common = { ...headers, 'Cache-Control': 'no-cache', ETag: tag, ...(context.compress ? { Vary: 'Accept-Encoding' } : {}) };
+  if (matchesIfNoneMatch(request.headers['if-none-match'], tag)) {
+    response.writeHead(304, common);
     response.end();
     return;
   }
-  if (!context.outbox.hasRoomFor(json)) return busy(response, headers);
-  response.writeHead(200, { ...headers, 'Content-Type': jsonType, 'Content-Length': String(json.length), 'Cache-Control': 'no-cache' });
-  context.outbox.write(response, [json], true);
+  const body = encoding === 'identity' ? json : await compressedCopy(json, encoding, 'answer');
+  if (response.destroyed) return;
+  const answerHeaders = {
+    ...common,
+    'Content-Type': jsonType,
+    'Content-Length': String(body.length),
+    ...(encoding === 'identity' ? {} : { 'Content-Encoding': encoding }),
+  };
+  if (request.method === 'HEAD') {
+    response.writeHead(200, answerHeaders);
+    response.end();
+    return;
+  }
+  if (!context.outbox.hasRoomFor(body)) return busy(response, headers);
+  response.writeHead(200, answerHeaders);
+  context.outbox.write(response, [body], true);
 }
 
 /** Too much is waiting for slow readers already: come back shortly. */
@@ -141,9 +166,13 @@ export async function handleDatabase(request: IncomingMessage, response: ServerR
     if (!canRead(tree, isAdmin)) return refuse(response, 401, 'Permission denied', cors);
     const current = context.database.jsonAt(tree, location.path);
     if (method === 'GET' && (request.headers.accept ?? '').includes('text/event-stream')) {
-      if (!context.outbox.hasRoomFor(current)) return busy(response, cors);
+      // Only gzip can carry one event at a time in pieces shared by every stream.
+      const encoding = context.compress ? chooseEncoding(request.headers['accept-encoding'], ['gzip']) : 'identity';
+      // A gzip stream holds the compressed value alone, which the hub checks once it is made.
+      if (encoding === 'identity' && !context.outbox.hasRoomFor(current)) return busy(response, cors);
       const group = addressGroup(request.socket.remoteAddress);
-      if (!context.streams.open(tree, location.path, group, response, current, cors)) return refuse(response, 429, 'Too many streams from this address', cors);
+      const headers = context.compress ? { ...cors, Vary: 'Accept-Encoding' } : cors;
+      if (!context.streams.open(tree, location.path, group, response, current, headers, encoding)) return refuse(response, 429, 'Too many streams from this address', cors);
       return;
     }
     return answerShared(request, response, context, current, cors);

@@ -9,7 +9,10 @@ const projectRoot = resolve(import.meta.dirname, '..');
 async function main(): Promise<void> {
   // Demo dates are fixed when they are written, so an old data dir can ask for fresh ones.
   const freshDemo = process.argv.includes('--fresh-demo');
-  const { options, positional } = parseCommandLine(process.argv.slice(2).filter((arg) => arg !== '--fresh-demo'), ['port', 'data-dir', 'listings', 'max-streams-per-address', 'max-connections-per-address', 'public-write-rate', 'host']);
+  // Sends everything as stored, to measure what compression saves.
+  const noCompression = process.argv.includes('--no-compression');
+  const flags = ['--fresh-demo', '--no-compression'];
+  const { options, positional } = parseCommandLine(process.argv.slice(2).filter((arg) => !flags.includes(arg)), ['port', 'data-dir', 'listings', 'max-streams-per-address', 'max-connections-per-address', 'public-write-rate', 'host']);
   if (positional.length > 0) throw new Error(`Unexpected argument ${positional[0]}`);
   const listingsFile = options.get('listings');
   const listings = listingsFile === undefined ? undefined : readListingsFile(listingsFile);
@@ -26,6 +29,7 @@ async function main(): Promise<void> {
     // A build of its own (e.g. for browser tests run side by side) instead of dist/.
     appDir: process.env.VANTALO_APP_DIR || undefined,
     freshDemo: freshDemo && listings === undefined,
+    compress: !noCompression,
     adminToken: process.env.ADMIN_TOKEN?.trim() || undefined,
     maxStreamsPerAddress: parsePositiveInteger(
       options.get('max-streams-per-address') ?? process.env.VANTALO_MAX_STREAMS_PER_ADDRESS,

@@ -76,22 +76,22 @@ describe('streams', () => {
     const parties = await stream('/db/listings/parties.json');
     const firstParty = await stream('/db/listings/parties/0.json');
     const cities = await stream('/db/listings/cities.json');
-    expect(await parties.next()).toMatchObject({ event: 'put', data: { path: '/', data: fixture.parties } });
-    expect(await firstParty.next()).toMatchObject({ event: 'put', data: { path: '/', data: fixture.parties[0] } });
-    await cities.next();
+    expect(await parties.nextChange()).toMatchObject({ event: 'put', data: { path: '/', data: fixture.parties } });
+    expect(await firstParty.nextChange()).toMatchObject({ event: 'put', data: { path: '/', data: fixture.parties[0] } });
+    await cities.nextChange();
 
     await write('PUT', '/db/listings/parties/0/price.json', 7);
-    expect((await parties.next()).data).toEqual({ path: '/0/price', data: 7 });
-    expect((await firstParty.next()).data).toEqual({ path: '/price', data: 7 });
+    expect((await parties.nextChange()).data).toEqual({ path: '/0/price', data: 7 });
+    expect((await firstParty.nextChange()).data).toEqual({ path: '/price', data: 7 });
 
     // A write above a location sends its new value; a patch of two children is one event.
     await write('PATCH', '/db/listings.json', { 'parties/0/name': 'A2', 'parties/1/name': 'B2' });
-    expect(await parties.next()).toMatchObject({ event: 'patch', data: { path: '/', data: { '0': { name: 'A2', price: 7 }, '1': { name: 'B2' } } } });
-    expect((await firstParty.next()).data).toEqual({ path: '/name', data: 'A2' });
+    expect(await parties.nextChange()).toMatchObject({ event: 'patch', data: { path: '/', data: { '0': { name: 'A2', price: 7 }, '1': { name: 'B2' } } } });
+    expect((await firstParty.nextChange()).data).toEqual({ path: '/name', data: 'A2' });
 
     // Cities saw none of that: its next event is its own change.
     await write('PUT', '/db/listings/cities/1.json', 'Paris');
-    expect((await cities.next()).data).toEqual({ path: '/1', data: 'Paris' });
+    expect((await cities.nextChange()).data).toEqual({ path: '/1', data: 'Paris' });
     expect(parties.events.filter((event) => event.event !== 'keep-alive')).toHaveLength(3);
     expect(await read('/db/listings/cities.json')).toEqual(['Berlin', 'Paris']);
     await write('PUT', '/db/listings.json', fixture);
@@ -110,9 +110,9 @@ describe('streams', () => {
     expect(refused.status).toBe(401);
     const allowed = await stream('/db/counters/likes.json', admin);
     expect(allowed.status).toBe(200);
-    await allowed.next();
+    await allowed.nextChange();
     await write('PATCH', '/db/counters/.json', like('s1'), {});
-    expect((await allowed.next()).data).toEqual({ path: '/parties/s1/like_count', data: 1 });
+    expect((await allowed.nextChange()).data).toEqual({ path: '/parties/s1/like_count', data: 1 });
     closeStreams();
   });
 

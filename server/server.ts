@@ -10,8 +10,9 @@ import { TreeDatabase } from './database';
 import { handleDatabase, type DatabaseContext } from './databaseRoutes';
 import { Outbox } from './outbox';
 import { RateLimiter } from './rateLimit';
+import { FileCache } from './fileCache';
 import { appPagePolicy, buildSettings, commonHeaders, configuredOrigins } from './securityHeaders';
-import { serveApp, servePicture } from './staticFiles';
+import { serveApp, servePicture, type FileDelivery } from './staticFiles';
 import { isDamagedDatabase, Store } from './store';
 import { StreamHub } from './streams';
 import { fromJson } from './tree';
@@ -50,8 +51,13 @@ export interface ServerOptions {
   stallMs?: number;
   /** Time a public write has to send its body. Default 10 seconds. */
   publicBodyTimeoutMs?: number;
-  /** Time between keep-alive events. Default 20 seconds. */
+  /** Time between keep-alive events. Default 30 seconds, as hosted databases send them. */
   keepAliveMs?: number;
+  /**
+   * Compresses files, JSON answers and streams for clients that accept it (brotli or gzip).
+   * Default true; off only to measure what it saves.
+   */
+  compress?: boolean;
   now?: () => Date;
 }
 
@@ -123,7 +129,7 @@ function openDatabase(file: string, onChange: ConstructorParameters<typeof TreeD
   }
 }
 
-function route(request: IncomingMessage, response: ServerResponse, context: DatabaseContext, appDir: string, picturesDir: string, pageHeaders: Record<string, string>): void {
+function route(request: IncomingMessage, response: ServerResponse, context: DatabaseContext, delivery: FileDelivery, appDir: string, picturesDir: string, pageHeaders: Record<string, string>): void {
   for (const [name, value] of Object.entries(commonHeaders)) response.setHeader(name, value);
   const target = request.url ?? '/';
   const queryStart = target.indexOf('?');
@@ -144,8 +150,13 @@ function route(request: IncomingMessage, response: ServerResponse, context: Data
     response.end('{"error":"Method not allowed"}');
     return;
   }
-  if (path.startsWith('/pictures/')) return servePicture(request, response, picturesDir, path.slice('/pictures/'.length));
-  serveApp(request, response, appDir, path, pageHeaders);
+  const serving = path.startsWith('/pictures/')
+    ? servePicture(request, response, delivery, picturesDir, path.slice('/pictures/'.length))
+    : serveApp(request, response, delivery, appDir, path, pageHeaders);
+  serving.catch((error: unknown) => {
+    console.error(`${request.method} ${path} failed: ${error instanceof Error ? error.message : String(error)}`);
+    response.destroy();
+  });
 }
 
 /** Opens the data dir and serves until `close()`. */
@@ -157,8 +168,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   // Nothing in the data dir is touched before its lock is held.
   const lock: DataDirLock = lockDataDir(dataDir);
   const stallMs = options.stallMs ?? 30_000;
+  const compress = options.compress ?? true;
   const outbox = new Outbox(options.maxBufferedBytes ?? 64 * 1024 * 1024, stallMs);
-  const streams = new StreamHub(outbox, options.maxStreamsPerAddress ?? 64, options.keepAliveMs ?? 20_000);
+  const streams = new StreamHub(outbox, options.maxStreamsPerAddress ?? 64, options.keepAliveMs ?? 30_000);
   let database: TreeDatabase | undefined;
   let cleaned = false;
   const cleanUp = () => {
@@ -186,17 +198,19 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       adminBodyLimit: 64 * 1024 * 1024,
       publicBodyTimeoutMs: options.publicBodyTimeoutMs ?? 10_000,
       adminBodyTimeoutMs: 300_000,
+      compress,
     };
   } catch (error) {
     cleanUp();
     throw error;
   }
+  const delivery: FileDelivery = { files: new FileCache(), outbox, compress };
   const pageHeaders = { 'Content-Security-Policy': appPagePolicy(configuredOrigins(buildSettings(projectRoot, process.env))) };
   const server = createServer();
   const connections = limitConnections(server, options.maxConnections ?? connectionLimit(descriptorLimit()), options.maxConnectionsPerAddress ?? 128);
   server.on('request', (request: IncomingMessage, response: ServerResponse) => {
     if (connections.isRefused(request.socket)) return void response.destroy();
-    route(request, response, context, appDir, picturesDir, pageHeaders);
+    route(request, response, context, delivery, appDir, picturesDir, pageHeaders);
   });
   server.keepAliveTimeout = 65_000;
   try {

@@ -1,8 +1,21 @@
 // Serves the built app (with index.html for client routes) and the demo pictures, never a file
-// outside their folders.
+// outside their folders. Bodies are held in memory per file version, compressed when the client
+// accepts it, and tagged, so that a client with a current copy gets a 304.
 import { createReadStream, realpathSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
+import { compressedCopy } from './compression';
+import { chooseEncoding, isCompressible } from './encoding';
+import { entityTag, matchesIfNoneMatch } from './entityTags';
+import type { CachedFile, FileCache, FileVersion } from './fileCache';
+import type { Outbox } from './outbox';
+
+/** How files go out: the cache that holds them, the outbox for slow readers, whether they may be compressed. */
+export interface FileDelivery {
+  files: FileCache;
+  outbox: Outbox;
+  compress: boolean;
+}
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -32,30 +45,79 @@ function answerMissing(response: ServerResponse): void {
   response.end('{"error":"Not found"}');
 }
 
+/** Too much is waiting for slow readers already: come back shortly. */
+function answerBusy(response: ServerResponse): void {
+  response.writeHead(503, { 'Content-Type': 'application/json; charset=utf-8', 'Retry-After': '5' });
+  response.end('{"error":"Server busy"}');
+}
+
 /**
- * The size of a regular file whose real path lies under `root`: a symbolic link that leads out
- * of the folder is treated as missing.
+ * The version of a regular file whose real path lies under `root`: a symbolic link that leads
+ * out of the folder is treated as missing.
  */
-function regularFile(root: string, file: string): { path: string; size: number } | undefined {
+function regularFile(root: string, file: string): FileVersion | undefined {
   try {
     const realRoot = realpathSync(root);
     const path = realpathSync(file);
     if (!path.startsWith(realRoot + sep)) return undefined;
     const stats = statSync(path);
-    return stats.isFile() ? { path, size: stats.size } : undefined;
+    return stats.isFile() ? { path, size: stats.size, mtimeMs: stats.mtimeMs } : undefined;
   } catch {
     return undefined;
   }
 }
 
-/** Sends `file` (a real path) under the content type of the name it was asked by. */
-function sendFile(request: IncomingMessage, response: ServerResponse, asked: string, file: { path: string; size: number }, cacheControl: string, headers: Record<string, string> = {}): void {
+// Vite puts an eight-character content hash into every name it writes under assets/.
+const hashedAsset = /^\/assets\/(?:[^/]+\/)*[^/]*-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/;
+
+/**
+ * Hashed build files never change under their name; everything else of the app (index.html,
+ * the service worker, the manifest) is checked again at each use.
+ */
+export function appCacheControl(urlPath: string): string {
+  return hashedAsset.test(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/** Sends `file` under the content type of the name it was asked by. */
+async function sendFile(request: IncomingMessage, response: ServerResponse, delivery: FileDelivery, asked: string, file: FileVersion, cacheControl: string, headers: Record<string, string> = {}): Promise<void> {
+  const contentType = contentTypes[extname(asked).toLowerCase()] ?? 'application/octet-stream';
+  const held = delivery.files.read(file);
+  if (held === undefined) return streamFile(request, response, file, { ...headers, 'Content-Type': contentType, 'Cache-Control': cacheControl });
+  let cached: CachedFile;
+  try {
+    cached = await held;
+  } catch {
+    // Gone between the look and the read.
+    return answerMissing(response);
+  }
+  const { body, digest } = cached;
+  const compressible = delivery.compress && isCompressible(contentType, body.length);
+  const encoding = compressible ? chooseEncoding(request.headers['accept-encoding'], ['br', 'gzip']) : 'identity';
+  const tag = entityTag(digest, encoding);
+  const common = { ...headers, 'Cache-Control': cacheControl, ETag: tag, ...(compressible ? { Vary: 'Accept-Encoding' } : {}) };
+  if (matchesIfNoneMatch(request.headers['if-none-match'], tag)) {
+    response.writeHead(304, common);
+    response.end();
+    return;
+  }
+  const sent = encoding === 'identity' ? body : await compressedCopy(body, encoding, 'file');
+  if (response.destroyed) return;
+  const isHead = request.method === 'HEAD';
+  // Every reader of a file version shares its bytes, which count against the slow readers' budget.
+  if (!isHead && !delivery.outbox.hasRoomFor(sent)) return answerBusy(response);
   response.writeHead(200, {
-    ...headers,
-    'Content-Type': contentTypes[extname(asked).toLowerCase()] ?? 'application/octet-stream',
-    'Content-Length': file.size,
-    'Cache-Control': cacheControl,
+    ...common,
+    'Content-Type': contentType,
+    'Content-Length': sent.length,
+    ...(encoding === 'identity' ? {} : { 'Content-Encoding': encoding }),
   });
+  if (isHead) response.end();
+  else delivery.outbox.write(response, [sent], true);
+}
+
+/** A file too big to hold goes out as it is read, as it is stored. */
+function streamFile(request: IncomingMessage, response: ServerResponse, file: FileVersion, headers: Record<string, string>): void {
+  response.writeHead(200, { ...headers, 'Content-Length': file.size });
   if (request.method === 'HEAD') {
     response.end();
     return;
@@ -83,28 +145,24 @@ function fileWithin(root: string, urlPath: string): string | undefined {
  * The app: a file of dist/, or index.html for a client route such as /parties/3. Pages get
  * `pageHeaders` (their content security policy).
  */
-export function serveApp(request: IncomingMessage, response: ServerResponse, appDir: string, urlPath: string, pageHeaders: Record<string, string>): void {
+export async function serveApp(request: IncomingMessage, response: ServerResponse, delivery: FileDelivery, appDir: string, urlPath: string, pageHeaders: Record<string, string>): Promise<void> {
   const file = fileWithin(appDir, urlPath);
   if (file === undefined) return answerMissing(response);
   const headersOf = (name: string) => (extname(name).toLowerCase() === '.html' ? pageHeaders : {});
   const found = regularFile(appDir, file);
-  if (found !== undefined) {
-    // Vite puts content hashes into the names under assets/.
-    const cache = urlPath.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache';
-    return sendFile(request, response, file, found, cache, headersOf(file));
-  }
+  if (found !== undefined) return sendFile(request, response, delivery, file, found, appCacheControl(urlPath), headersOf(file));
   const lastSegment = urlPath.slice(urlPath.lastIndexOf('/') + 1);
   if (extname(lastSegment) !== '') return answerMissing(response);
   const index = join(appDir, 'index.html');
   const indexFile = regularFile(appDir, index);
   if (indexFile === undefined) return answerMissing(response);
-  sendFile(request, response, index, indexFile, 'no-cache', pageHeaders);
+  return sendFile(request, response, delivery, index, indexFile, 'no-cache', pageHeaders);
 }
 
 const pictureName = /^[A-Za-z0-9_-][A-Za-z0-9._-]*$/;
 
 /** One picture of `<data-dir>/pictures/` by its plain file name. */
-export function servePicture(request: IncomingMessage, response: ServerResponse, picturesDir: string, name: string): void {
+export async function servePicture(request: IncomingMessage, response: ServerResponse, delivery: FileDelivery, picturesDir: string, name: string): Promise<void> {
   let decoded: string;
   try {
     decoded = decodeURIComponent(name);
@@ -115,5 +173,5 @@ export function servePicture(request: IncomingMessage, response: ServerResponse,
   const file = join(picturesDir, decoded);
   const picture = regularFile(picturesDir, file);
   if (picture === undefined) return answerMissing(response);
-  sendFile(request, response, file, picture, 'public, max-age=86400');
+  return sendFile(request, response, delivery, file, picture, 'public, max-age=86400');
 }

@@ -1,7 +1,9 @@
 // Open event streams: the first put, the events after each write, keep-alives and the limit of
-// streams per address. Everything a stream is sent is a shared Buffer, written through the outbox.
+// streams per address. Everything a stream is sent is a shared Buffer, written through the outbox;
+// a gzip stream is sent the shared compressed piece of each.
 import type { ServerResponse } from 'node:http';
 import { PerAddressCount } from './addresses';
+import { eventPiece, firstValuePiece, gzipStreamHeader, StreamChecksum, type EventPiece } from './compression';
 import { eventForWrite, formatEvent, keepAliveText } from './events';
 import type { Outbox } from './outbox';
 import type { TreeName } from './store';
@@ -21,7 +23,11 @@ interface Stream {
   locationKey: string;
   group: string;
   response: ServerResponse;
+  gzip?: GzipState;
 }
+
+/** A gzip stream: events that come while its first value is being compressed wait behind it. */
+type GzipState = { sending: false; held: EventPiece[] } | { sending: true; checksum: StreamChecksum };
 
 export class StreamHub {
   private readonly streams = new Set<Stream>();
@@ -47,9 +53,11 @@ export class StreamHub {
    * Starts a stream with the current value of its location (`currentJson`, shared by every
    * reader of this version); false when the address has no stream left. It ends when the client goes.
    */
-  open(tree: TreeName, location: string[], group: string, response: ServerResponse, currentJson: Buffer, headers: Record<string, string>): boolean {
+  open(tree: TreeName, location: string[], group: string, response: ServerResponse, currentJson: Buffer, headers: Record<string, string>, encoding: 'gzip' | 'identity' = 'identity'): boolean {
     if (!this.perAddress.take(group)) return false;
-    const stream: Stream = { tree, location, locationKey: location.join('/'), group, response };
+    const waiting: EventPiece[] = [];
+    const gzip: GzipState | undefined = encoding === 'gzip' ? { sending: false, held: waiting } : undefined;
+    const stream: Stream = { tree, location, locationKey: location.join('/'), group, response, gzip };
     this.streams.add(stream);
     response.on('close', () => this.forget(stream));
     response.writeHead(200, {
@@ -58,9 +66,24 @@ export class StreamHub {
       'Cache-Control': 'no-cache',
       Connection: 'keep-alive',
       'X-Accel-Buffering': 'no',
+      ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
     });
     response.socket?.setNoDelay(true);
-    this.outbox.write(response, [firstPutStart, currentJson, firstPutEnd]);
+    if (!gzip) {
+      this.outbox.write(response, [firstPutStart, currentJson, firstPutEnd]);
+      return true;
+    }
+    this.outbox.write(response, [gzipStreamHeader]);
+    firstValuePiece(currentJson, [firstPutStart, currentJson, firstPutEnd]).then(
+      (first) => {
+        // As for a late event: with no room left, the client reconnects and asks again.
+        if (!this.outbox.hasRoomFor(first.bytes)) return void response.destroy();
+        stream.gzip = { sending: true, checksum: new StreamChecksum(first) };
+        this.outbox.write(response, [first.bytes]);
+        for (const piece of waiting) this.writePiece(stream, piece);
+      },
+      () => response.destroy(),
+    );
     return true;
   }
 
@@ -81,7 +104,11 @@ export class StreamHub {
 
   closeAll(): void {
     clearInterval(this.keepAliveTimer);
-    for (const stream of this.streams) stream.response.end();
+    for (const { response, gzip } of this.streams) {
+      // A gzip stream ends properly only after its first value went out.
+      if (gzip?.sending === true && !response.writableEnded) response.end(gzip.checksum.trailer());
+      else response.end();
+    }
     this.streams.clear();
     this.perAddress.clear();
   }
@@ -91,14 +118,25 @@ export class StreamHub {
   }
 
   private send(stream: Stream, chunk: Buffer): void {
-    const { response } = stream;
+    const { response, gzip } = stream;
     if (response.writableEnded || response.destroyed) return;
+    const piece = gzip ? eventPiece(chunk) : undefined;
+    const bytes = piece?.bytes ?? chunk;
     // Too far behind, or no room left in the process: the client reconnects and gets a fresh put.
-    if (this.outbox.pendingOf(response) + chunk.length > this.maxBacklogBytes || !this.outbox.hasRoomFor(chunk)) {
+    if (this.outbox.pendingOf(response) + bytes.length > this.maxBacklogBytes || !this.outbox.hasRoomFor(bytes)) {
       response.destroy();
       return;
     }
-    this.outbox.write(response, [chunk]);
+    if (gzip === undefined || piece === undefined) return this.outbox.write(response, [chunk]);
+    if (gzip.sending) this.writePiece(stream, piece);
+    else gzip.held.push(piece);
+  }
+
+  private writePiece(stream: Stream, piece: EventPiece): void {
+    const { response, gzip } = stream;
+    if (response.writableEnded || response.destroyed || gzip?.sending !== true) return;
+    gzip.checksum.add(piece);
+    this.outbox.write(response, [piece.bytes]);
   }
 
   private forget(stream: Stream): void {

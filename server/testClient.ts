@@ -1,5 +1,7 @@
 // Plain HTTP and event-stream clients over node:http, for the tests and the benchmark.
 import { request, type Agent, type ClientRequest } from 'node:http';
+import type { Readable } from 'node:stream';
+import { createGunzip } from 'node:zlib';
 
 export interface ReceivedEvent {
   event: string;
@@ -10,23 +12,35 @@ export interface ReceivedEvent {
 
 export interface EventStreamClient {
   status: number;
+  /** The answer's Content-Encoding. */
+  encoding: string;
   events: ReceivedEvent[];
   /** Resolves with the next event not yet taken. */
   next(timeoutMs?: number): Promise<ReceivedEvent>;
+  /** Resolves with the next event not yet taken that is not a keep-alive. */
+  nextChange(timeoutMs?: number): Promise<ReceivedEvent>;
+  /** How the answer ended: whole (for gzip: its checksum held), or cut off. */
+  ended: Promise<'complete' | 'cut'>;
   /** Called for every event as it arrives. */
   onEvent?: (event: ReceivedEvent) => void;
   close(): void;
 }
 
-/** Opens `url` with `Accept: text/event-stream`; resolves once the answer's headers are in. */
+/**
+ * Opens `url` with `Accept: text/event-stream`; resolves once the answer's headers are in. A gzip
+ * answer (when `headers` accept one) is read through a decoder, as a browser does.
+ */
 export function openEventStream(url: string, headers: Record<string, string> = {}): Promise<EventStreamClient> {
   return new Promise((opened, failed) => {
     let taken = 0;
     const waiting = new Set<() => boolean>();
     let clientRequest: ClientRequest | undefined = undefined;
+    let end: (how: 'complete' | 'cut') => void = () => undefined;
     const client: EventStreamClient = {
       status: 0,
+      encoding: 'identity',
       events: [],
+      ended: new Promise((done) => (end = done)),
       next(timeoutMs = 5000) {
         return new Promise((resolveEvent, rejectEvent) => {
           const take = () => {
@@ -42,15 +56,22 @@ export function openEventStream(url: string, headers: Record<string, string> = {
           if (!take()) waiting.add(take);
         });
       },
+      async nextChange(timeoutMs = 5000) {
+        let next = await client.next(timeoutMs);
+        while (next.event === 'keep-alive') next = await client.next(timeoutMs);
+        return next;
+      },
       close() {
         clientRequest?.destroy();
       },
     };
     clientRequest = request(url, { headers: { Accept: 'text/event-stream', ...headers } }, (response) => {
       client.status = response.statusCode ?? 0;
+      client.encoding = response.headers['content-encoding'] ?? 'identity';
       let buffer = '';
-      response.setEncoding('utf8');
-      response.on('data', (chunk: string) => {
+      const body: Readable = client.encoding === 'gzip' ? response.pipe(createGunzip()) : response;
+      body.setEncoding('utf8');
+      body.on('data', (chunk: string) => {
         buffer += chunk;
         let end: number;
         while ((end = buffer.indexOf('\n\n')) !== -1) {
@@ -68,7 +89,11 @@ export function openEventStream(url: string, headers: Record<string, string> = {
           for (const take of [...waiting]) if (take()) waiting.delete(take);
         }
       });
-      response.on('error', () => undefined);
+      body.on('end', () => end('complete'));
+      body.on('error', () => end('cut'));
+      response.on('close', () => {
+        if (!response.complete) end('cut');
+      });
       opened(client);
     });
     clientRequest.on('error', failed);
@@ -80,6 +105,8 @@ export interface Answer {
   status: number;
   headers: Record<string, string | string[] | undefined>;
   text: string;
+  /** The body's bytes as sent (still compressed, if it was). */
+  body: Buffer;
 }
 
 /** One plain HTTP request; `agent` lets a caller act as one client with its own connections. */
@@ -89,10 +116,12 @@ export function send(url: string, options: { method?: string; body?: string; hea
     const { hostname, port } = new URL(url);
     const path = url.replace(/^http:\/\/[^/]+/, '');
     const outgoing = request({ hostname, port, path, method: options.method ?? 'GET', headers: { ...options.headers, ...(options.body === undefined ? {} : { 'Content-Length': String(Buffer.byteLength(options.body)) }) }, agent: options.agent }, (response) => {
-      let text = '';
-      response.setEncoding('utf8');
-      response.on('data', (chunk: string) => (text += chunk));
-      response.on('end', () => answered({ status: response.statusCode ?? 0, headers: response.headers, text }));
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => {
+        const body = Buffer.concat(chunks);
+        answered({ status: response.statusCode ?? 0, headers: response.headers, text: body.toString('utf8'), body });
+      });
       response.on('error', failed);
     });
     outgoing.on('error', failed);
