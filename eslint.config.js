@@ -3,7 +3,9 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-const screenAreas = ['events', 'places', 'performers', 'drag', 'travel'];
+const screenAreas = ['events', 'places', 'performers', 'drag', 'travel', 'saved'];
+// Saved shows what the user liked across areas: it may use each area's cards, nothing else.
+const cardsOf = (other) => (other === 'saved' ? [] : [`!**/screens/${other}/cards`, `!../${other}/cards`]);
 
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', '.data/', 'coverage/'] },
@@ -60,7 +62,11 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: screenAreas.filter((other) => other !== area).map((other) => `**/screens/${other}/**`).concat(screenAreas.filter((other) => other !== area).map((other) => `../${other}/**`)) },
+        {
+          patterns: screenAreas
+            .filter((other) => other !== area)
+            .flatMap((other) => [`**/screens/${other}/**`, `../${other}/**`, ...(area === 'saved' ? cardsOf(other) : [])]),
+        },
       ],
     },
   })),

@@ -28,10 +28,15 @@ export const config = {
   /** App store identifiers for the update alert. */
   androidStoreId: setting(env.VITE_ANDROID_STORE_ID, 'app.vantalo.guide'),
   iosStoreId: setting(env.VITE_IOS_STORE_ID, '0000000000'),
-  /** Streets style for maps; empty means the built-in offline style. */
-  mapStyleUrl: setting(env.VITE_MAP_STYLE_URL, ''),
+  /**
+   * Streets style for maps. Default: OpenFreeMap's free street style, which needs no key;
+   * "offline" keeps the built-in land-and-sea style. An unreachable style falls back to it.
+   */
+  mapStyleUrl: setting(env.VITE_MAP_STYLE_URL, 'https://tiles.openfreemap.org/styles/liberty'),
   /** Access token of the map service, sent with the streets style. */
   mapAccessToken: setting(env.VITE_MAP_ACCESS_TOKEN, ''),
+  /** Address of the web app that shared links point to. Default: the page's own origin. */
+  publicAppUrl: setting(env.VITE_PUBLIC_APP_URL, ''),
   /** The product's social-media page. */
   socialUrl: setting(env.VITE_SOCIAL_URL, 'https://www.instagram.com/vantalo.app/'),
 } as const;

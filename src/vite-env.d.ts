@@ -10,4 +10,5 @@ interface ImportMetaEnv {
   readonly VITE_MAP_STYLE_URL?: string;
   readonly VITE_MAP_ACCESS_TOKEN?: string;
   readonly VITE_SOCIAL_URL?: string;
+  readonly VITE_PUBLIC_APP_URL?: string;
 }

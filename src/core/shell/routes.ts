@@ -18,6 +18,7 @@ export const routes = {
   prideDetail: '/pride/:id',
   cruises: '/cruises',
   cruiseDetail: '/cruises/:id',
+  saved: '/saved',
 } as const;
 
 export type RoutePattern = (typeof routes)[keyof typeof routes];
@@ -25,4 +26,21 @@ export type RoutePattern = (typeof routes)[keyof typeof routes];
 /** The festival events page of one festival (its `festparam`). */
 export function festivalEventsPath(festparam: string): string {
   return `/parties-fest/${encodeURIComponent(festparam)}`;
+}
+
+const listOfDetail = new Map<string, string>([
+  ['parties', routes.parties],
+  ['barsandclubs', routes.barsAndClubs],
+  ['saunas', routes.saunas],
+  ['people', routes.people],
+  ['drag', routes.drag],
+  ['circuit', routes.circuit],
+  ['pride', routes.pride],
+  ['cruises', routes.cruises],
+]);
+
+/** The list screen a detail route belongs to (`/drag/3` → `/drag`); `/` for any other path. */
+export function listRouteOf(pathname: string): string {
+  const match = /^\/([a-z]+)\/[^/]+\/?$/.exec(pathname);
+  return (match && listOfDetail.get(match[1])) ?? routes.home;
 }

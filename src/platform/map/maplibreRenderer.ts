@@ -1,7 +1,9 @@
-import { Map, Marker, setWorkerUrl } from 'maplibre-gl';
+import { Map, Marker, setWorkerUrl, type IControl } from 'maplibre-gl';
+import './mapNote.css';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import { config } from '../../config';
+import { creditLine, OFFLINE_NOTE, STREETS_DEADLINE_MS } from './mapNote';
 import { offlineStyle, type MapStyle } from './offlineStyle';
 import { tokenTransform } from './styleRequests';
 import type { LngLat, MapCamera, MapHandle, MapMarker, MapOptions, MapRenderer } from './types';
@@ -44,16 +46,102 @@ function handleFor(map: Map): MapHandle {
   };
 }
 
+/** The small text line in a map's corner: the provider's credit, or the offline note. */
+function noteControl(): { control: IControl; show: (text: string, status: boolean) => void } {
+  const line = document.createElement('div');
+  line.className = 'map-note';
+  line.dataset.testid = 'map-note';
+  line.hidden = true;
+  return {
+    control: { onAdd: () => line, onRemove: () => line.remove() },
+    show(text, status) {
+      line.textContent = text;
+      line.hidden = text === '';
+      if (status) line.setAttribute('role', 'status');
+      else line.removeAttribute('role');
+    },
+  };
+}
+
+function sourceAttributions(map: Map): unknown[] {
+  const sources = map.getStyle()?.sources ?? {};
+  return Object.values(sources).map((source) => ('attribution' in source ? source.attribution : undefined));
+}
+
+// The sea alone, drawn while the land of the offline style loads.
+const seaOnly: MapStyle = { version: 8, sources: {}, layers: [{ id: 'sea', type: 'background', paint: { 'background-color': '#1b2a3a' } }] };
+
+// A street style that failed once is not tried again until the device says it is back online,
+// so each later map is drawn at once rather than after another wait.
+let streetsDown = false;
+if (typeof window !== 'undefined') window.addEventListener('online', () => (streetsDown = false));
+
+/**
+ * Draws the street style, and the offline style instead when the street style or its first tiles
+ * fail, or are not all in within the deadline. The map's note tells which it shows.
+ */
+function watchStreets(map: Map, offline: () => Promise<MapStyle>, show: (text: string, status: boolean) => void): () => void {
+  let settled = false;
+  let fellBack = false;
+  const fallBack = () => {
+    if (settled) return;
+    settled = true;
+    fellBack = true;
+    streetsDown = true;
+    clearTimeout(deadline);
+    offline()
+      .then((style) => {
+        map.setStyle(style, { diff: false });
+        show(OFFLINE_NOTE, true);
+      })
+      .catch(() => show(OFFLINE_NOTE, true));
+  };
+  const deadline = setTimeout(fallBack, STREETS_DEADLINE_MS);
+  map.on('error', fallBack);
+  map.once('idle', () => {
+    if (settled) return;
+    settled = true;
+    clearTimeout(deadline);
+    map.off('error', fallBack);
+  });
+  map.on('styledata', () => {
+    if (!fellBack) show(creditLine(sourceAttributions(map)), false);
+  });
+  return () => clearTimeout(deadline);
+}
+
 export async function createMapLibreRenderer(): Promise<MapRenderer> {
   // Bundling moves the worker away from the library's own file, so tell it where it went.
   setWorkerUrl(workerUrl);
-  const streets = config.mapStyleUrl;
-  const style: string | MapStyle = streets !== '' ? streets : await offlineStyle();
+  const streets = config.mapStyleUrl === 'offline' ? '' : config.mapStyleUrl;
+  let offlineLoad: Promise<MapStyle> | undefined;
+  // The land data is large: with a street style it is fetched only when a map falls back.
+  const offline = () => (offlineLoad ??= offlineStyle());
+  const offlineOnly = streets === '' ? await offline() : undefined;
   const transformRequest = streets !== '' ? tokenTransform(streets, config.mapAccessToken, location.href) : undefined;
   return {
     createMap(container: HTMLElement, { center, zoom }: MapOptions) {
+      const tryStreets = streets !== '' && !streetsDown;
+      const style = offlineOnly ?? (tryStreets ? streets : seaOnly);
       const map = new Map({ container, style, center, zoom, attributionControl: false, transformRequest });
-      return handleFor(map);
+      const note = noteControl();
+      map.addControl(note.control, 'bottom-left');
+      let stopWatching: (() => void) | undefined;
+      if (tryStreets) stopWatching = watchStreets(map, offline, note.show);
+      else if (offlineOnly === undefined) {
+        note.show(OFFLINE_NOTE, true);
+        offline()
+          .then((land) => map.setStyle(land, { diff: false }))
+          .catch(() => undefined);
+      }
+      const handle = handleFor(map);
+      return {
+        ...handle,
+        destroy() {
+          stopWatching?.();
+          handle.destroy();
+        },
+      };
     },
   };
 }

@@ -25,6 +25,7 @@ import {
   venuesNamed,
 } from '../../ui/frame/detail';
 import { openRecordWebsite } from '../../ui/frame/outbound';
+import { PlanningActions, planPlace, type PlanTarget } from '../../ui/planning';
 import { conventionDateText, dragPerformerBadge, dragPriceBarVariant } from './dragDetailRules';
 import { useOpenPath } from '../../ui/area/useOpenPath';
 import '../../ui/cards/cards.css';
@@ -59,6 +60,7 @@ export function DragDetailScreen({ dragExpos, barsAndClubs, people, peopleOth, h
   if (!item) return <NotFoundPage pageId="drag-detail-page" text={DRAG_NOT_FOUND} />;
 
   const onAction = () => openRecordWebsite({ website: item.website, category: 'dragtours', hash: item.hash, handleIncrClick });
+  const plan: PlanTarget = { kind: 'drag', record: item };
 
   return (
     <IonPage id="drag-detail-page">
@@ -73,6 +75,7 @@ export function DragDetailScreen({ dragExpos, barsAndClubs, people, peopleOth, h
             <span>{conventionDateText(item)}</span>
           </p>
         )}
+        <PlanningActions target={plan} withDirections={venues.length > 0} />
         {tour ? (
           <section className="detail-section" data-testid="drag-performers">
             <h2 className="detail-heading">Performers</h2>
@@ -94,7 +97,7 @@ export function DragDetailScreen({ dragExpos, barsAndClubs, people, peopleOth, h
             </div>
           </section>
         ) : null}
-        {venues.length > 0 ? <VenueCards venues={venues} /> : <AddressCard record={item} onViewMap={() => setMapOpen(true)} />}
+        {venues.length > 0 ? <VenueCards venues={venues} /> : <AddressCard record={item} onViewMap={() => setMapOpen(true)} directions={planPlace(plan)} />}
         <OrganiserRow organiser={item.organiser} ticketProvider={item.ticket_provider} />
         <div className="detail-bar-space" />
       </IonContent>

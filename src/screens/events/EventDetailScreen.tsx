@@ -25,6 +25,7 @@ import {
 } from '../../ui/frame/detail';
 import { isLiked, toggleLike } from '../../ui/frame/likes';
 import { openRecordWebsite } from '../../ui/frame/outbound';
+import { PlanningActions, planPlace, type PlanTarget } from '../../ui/planning';
 
 export interface EventDetailScreenProps extends LikeInputs {
   parties: Party[];
@@ -55,6 +56,7 @@ export function EventDetailScreen(props: EventDetailScreenProps) {
   const onToggleLike = () =>
     toggleLike({ category: 'parties', hash: party.hash, liked: likedParties, setLiked: setLikedParties, handleIncrement, handleDecrement });
   const onAction = () => openRecordWebsite({ website: party.website, category: 'parties', hash: party.hash, handleIncrClick });
+  const plan: PlanTarget = { kind: 'event', record: party };
 
   return (
     <IonPage id="event-detail-page">
@@ -62,8 +64,9 @@ export function EventDetailScreen(props: EventDetailScreenProps) {
         <DetailTopBar liked={liked} onToggleLike={onToggleLike} />
         <ImageHeader src={party.image_src} fallback={party.image_url} name={party.name ?? ''} />
         <DateTimeRowView row={dateTimeRow(party, currentDateAndTime)} />
+        <PlanningActions target={plan} withDirections={venues.length > 0} />
         <AboutBlock description={party.description} extraInfo={party.extra_info} />
-        {venues.length > 0 ? <VenueCards venues={venues} /> : <AddressCard record={party} onViewMap={() => setMapOpen(true)} />}
+        {venues.length > 0 ? <VenueCards venues={venues} /> : <AddressCard record={party} onViewMap={() => setMapOpen(true)} directions={planPlace(plan)} />}
         {hasEntertainers(party.entertainers) ? <PerformerCards people={performers} /> : null}
         <OrganiserRow organiser={party.organiser} ticketProvider={party.ticket_provider} />
         <div className="detail-bar-space" />

@@ -11,6 +11,7 @@ import { CardShelf } from '../../ui/cards/CardShelf';
 import { DateBadgeCard } from '../../ui/cards/DateBadgeCard';
 import { DetailTopBar, findById, ImageHeader, NotFoundPage } from '../../ui/frame/detail';
 import { isLiked, toggleLike } from '../../ui/frame/likes';
+import { PlanningActions } from '../../ui/planning';
 import { performerAppearances } from './appearances';
 import { handleRows } from './handles';
 import { PerformerAbout, PerformerCredits, PerformerHandles } from './PerformerInfo';
@@ -76,6 +77,7 @@ export function PerformerDetailScreen(props: PerformerDetailScreenProps) {
       <IonContent fullscreen>
         <DetailTopBar liked={isLiked(likedPeople, person.hash)} onToggleLike={onToggleLike} />
         <ImageHeader src={person.image_src} fallback={person.image_url} name={person.name ?? ''} />
+        <PlanningActions target={{ kind: 'performer', record: person }} />
         <PerformerAbout description={person.description ?? ''} extraInfo={person.extra_info ?? ''} />
         <PerformerCredits credits={readTextListOrEmpty(person.tv_shows)} />
         <PerformerHandles rows={handleRows(person)} />

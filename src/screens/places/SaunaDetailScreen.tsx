@@ -22,6 +22,7 @@ export function SaunaDetailScreen({ saunas, parties, currentDateAndTime, current
     <VenueDetailContent
       pageId="sauna-detail-page"
       listRoute="/saunas"
+      route="saunas"
       venue={sauna}
       parties={parties}
       currentDateAndTime={currentDateAndTime}

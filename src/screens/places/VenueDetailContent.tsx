@@ -4,6 +4,7 @@ import { useState } from 'react';
 import type { WallClock } from '../../core/dates/wallClock';
 import type { Party, Venue } from '../../core/records/types';
 import { AddressCard, DetailTopBar, ImageHeader, MapPanel } from '../../ui/frame/detail';
+import { PlanningActions, planPlace, type PlanTarget } from '../../ui/planning';
 import { recordPoint } from '../../ui/venueMap';
 import { ContactRows } from './ContactRows';
 import { OpeningHoursTable } from './OpeningHoursTable';
@@ -24,6 +25,8 @@ export interface VenueDetailContentProps {
   gridNo: number | undefined;
   /** Absent: a top bar without the heart (saunas). */
   heart?: { liked: boolean; onToggle: () => void };
+  /** The detail route's list, for the shared link. */
+  route: 'barsandclubs' | 'saunas';
 }
 
 /** "About" shows for a description or an extra note alone. */
@@ -45,19 +48,21 @@ function VenueAbout({ venue }: { venue: Venue }) {
 
 /** A bar's, club's or sauna's page: live events, about, hours, fee, address, contacts and the next two weeks. */
 export function VenueDetailContent(props: VenueDetailContentProps) {
-  const { pageId, listRoute, venue, parties, currentDateAndTime, currentDateAndTimePlusTwoWeeks, gridNo, heart } = props;
+  const { pageId, listRoute, venue, parties, currentDateAndTime, currentDateAndTimePlusTwoWeeks, gridNo, heart, route } = props;
   const [mapOpen, setMapOpen] = useState(false);
   // Recomputed on every draw: a clock tick moves an event from upcoming to live at once.
   const { live, upcoming } = venueEvents(parties, venue.name, currentDateAndTime, currentDateAndTimePlusTwoWeeks);
   const point = recordPoint(venue);
   // The venue's own name is not repeated in its address.
   const address = { ...venue, venue: undefined };
+  const plan: PlanTarget = { kind: 'venue', record: venue, route };
 
   return (
     <IonPage id={pageId}>
       <IonContent fullscreen>
         <DetailTopBar defaultHref={listRoute} liked={heart?.liked} onToggleLike={heart?.onToggle} />
         <ImageHeader src={venue.image_src} fallback={venue.image_url} name={venue.name ?? ''} />
+        <PlanningActions target={plan} />
         <LiveEventCards live={live} />
         <VenueAbout venue={venue} />
         <OpeningHoursTable venue={venue} />
@@ -70,7 +75,7 @@ export function VenueDetailContent(props: VenueDetailContentProps) {
           </section>
         ) : null}
         {/* Without a stored point there is nothing to show on a map. */}
-        <AddressCard record={address} onViewMap={() => setMapOpen(point !== undefined)} />
+        <AddressCard record={address} onViewMap={() => setMapOpen(point !== undefined)} directions={planPlace(plan)} />
         <ContactRows venue={venue} />
         <UpcomingEventCards upcoming={upcoming} gridNo={gridNo} />
       </IonContent>

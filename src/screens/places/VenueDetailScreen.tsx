@@ -33,6 +33,7 @@ export function VenueDetailScreen(props: VenueDetailScreenProps) {
     <VenueDetailContent
       pageId="venue-detail-page"
       listRoute="/barsandclubs"
+      route="barsandclubs"
       venue={venue}
       parties={props.parties}
       currentDateAndTime={props.currentDateAndTime}

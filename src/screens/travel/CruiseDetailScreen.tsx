@@ -8,6 +8,7 @@ import { AboutBlock, DetailTopBar, findById, ImageHeader, NotFoundPage, Organise
 import { Glyph } from '../../ui/frame/Glyph';
 import { isLiked, toggleLike } from '../../ui/frame/likes';
 import { openRecordWebsite } from '../../ui/frame/outbound';
+import { PlanningActions } from '../../ui/planning';
 import { cruiseFooter, itineraryEntries, routeCamera, routeMarkers, stopCardFlightZoom } from './cruiseRules';
 import { CruiseMapWindow } from './CruiseMapWindow';
 import { detailDates } from './festivalRules';
@@ -70,6 +71,7 @@ function CruiseDetail({ cruise, liked, onToggleLike, onAction }: CruiseDetailPro
             <span>{detailDates(cruise)}</span>
           </p>
         </div>
+        <PlanningActions target={{ kind: 'cruise', record: cruise }} withDirections />
         <AboutBlock description={cruise.description} extraInfo={cruise.extra_info} />
         <OrganiserRow organiser={cruise.organiser} />
         <section className="detail-section">

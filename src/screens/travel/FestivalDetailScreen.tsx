@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
 import { arrowForward, calendarOutline, locationOutline } from 'ionicons/icons';
 import { useMemo } from 'react';
-import { useParams } from 'react-router-dom';
+import { useLocation, useParams } from 'react-router-dom';
 import type { Festival } from '../../core/records/types';
 import type { ShellCity } from '../../core/shell/cityState';
 import type { CounterOperation, LikeInputs, Setter } from '../../core/shell/screenInputs';
@@ -9,6 +9,7 @@ import { AboutBlock, DetailTopBar, findById, ImageHeader, NotFoundPage, Organise
 import { Glyph } from '../../ui/frame/Glyph';
 import { isLiked, toggleLike } from '../../ui/frame/likes';
 import { openRecordWebsite } from '../../ui/frame/outbound';
+import { PlanningActions } from '../../ui/planning';
 import { detailDates, festivalEventsLink, festivalPlace } from './festivalRules';
 import './TravelDetail.css';
 
@@ -32,6 +33,8 @@ export function FestivalDetailScreen(props: FestivalDetailScreenProps) {
   const { festivalsCirc, likedParties, setLikedParties, handleIncrement, handleDecrement, handleIncrClick, cityListN, citySelected, firstSetCity } = props;
   const { id } = useParams<{ id: string }>();
   const router = useIonRouter();
+  // A festival of both kinds is shared under the list it was opened from.
+  const route = useLocation().pathname.startsWith('/circuit/') ? 'circuit' : 'pride';
   const festival = useMemo(() => findById(festivalsCirc, id), [festivalsCirc, id]);
 
   if (!festival) return <NotFoundPage pageId="festival-detail-page" text={FESTIVAL_NOT_FOUND} />;
@@ -56,7 +59,7 @@ export function FestivalDetailScreen(props: FestivalDetailScreenProps) {
           <div className="festival-events-link" data-testid="festival-events-link">
             <p>{link.sentence}</p>
             <IonButton className="festival-events-arrow" aria-label={`${festival.city ?? ''} events`} onClick={openEvents} data-testid="festival-events-arrow">
-              <IonIcon slot="icon-only" icon={arrowForward} />
+              <IonIcon slot="icon-only" icon={arrowForward} aria-hidden="true" />
             </IonButton>
           </div>
         ) : null}
@@ -70,6 +73,7 @@ export function FestivalDetailScreen(props: FestivalDetailScreenProps) {
             <span>{detailDates(festival)}</span>
           </p>
         </div>
+        <PlanningActions target={{ kind: 'festival', record: festival, route }} />
         <AboutBlock description={festival.description} extraInfo={festival.extra_info} />
         <OrganiserRow organiser={festival.organiser} />
         <div className="detail-bar-space" />

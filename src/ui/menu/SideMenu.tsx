@@ -15,12 +15,13 @@ import {
   IonSelectOption,
   IonToggle,
 } from '@ionic/react';
-import { chevronBackOutline, chevronForwardOutline, locationOutline, settingsOutline } from 'ionicons/icons';
+import { chevronBackOutline, chevronForwardOutline, close, locationOutline, settingsOutline } from 'ionicons/icons';
 import { memo, useMemo, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import type { Setter } from '../../core/shell/screenInputs';
 import { LogoMark } from '../brand';
 import { menuSections, type MenuLists, type MenuSection } from './menuModel';
+import { SavedEntry } from './SavedEntry';
 import './SideMenu.css';
 
 export interface SideMenuProps extends MenuLists {
@@ -48,6 +49,12 @@ export const SideMenu = memo(function SideMenu(props: SideMenuProps) {
     <IonMenu type="push" contentId={props.contentId} className="side-menu" id="side-menu">
       <IonHeader className="ion-no-border side-menu-header">
         <LogoMark size={64} />
+        {/* Hidden beside the screens (split pane), where the menu cannot close. */}
+        <IonMenuToggle className="side-menu-close">
+          <IonButton fill="clear" aria-label="Close" data-testid="menu-close">
+            <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
+          </IonButton>
+        </IonMenuToggle>
       </IonHeader>
       <IonContent className="side-menu-content">
         {settingsOpen ? (
@@ -63,6 +70,7 @@ export const SideMenu = memo(function SideMenu(props: SideMenuProps) {
                 CHANGE
               </IonButton>
             </div>
+            <SavedEntry current={pathname === '/saved'} />
             {sections.map((section) => (
               <MenuSectionList key={section.heading} section={section} pathname={pathname} />
             ))}

@@ -1,15 +1,19 @@
 import { IonButton } from '@ionic/react';
 import { classNames } from '../../classNames';
+import { DirectionsButton } from '../../planning/DirectionsButton';
+import type { DirectionsPlace } from '../directions';
 import { addressLines, type AddressRecord } from './detailRules';
 import './detail.css';
 
 export interface AddressCardProps {
   record: AddressRecord;
   onViewMap: () => void;
+  /** Where "Directions" beside "View map" leads; absent, there is no such button. */
+  directions?: DirectionsPlace;
 }
 
 /** "Address" with the address lines and the "View map" button. */
-export function AddressCard({ record, onViewMap }: AddressCardProps) {
+export function AddressCard({ record, onViewMap, directions }: AddressCardProps) {
   return (
     <section className="detail-section">
       <h2 className="detail-heading">Address</h2>
@@ -21,9 +25,12 @@ export function AddressCard({ record, onViewMap }: AddressCardProps) {
             </div>
           ))}
         </div>
-        <IonButton size="small" fill="outline" onClick={onViewMap}>
-          View map
-        </IonButton>
+        <div className="detail-address-buttons">
+          <IonButton size="small" fill="outline" onClick={onViewMap}>
+            View map
+          </IonButton>
+          {directions ? <DirectionsButton place={directions} /> : null}
+        </div>
       </div>
     </section>
   );

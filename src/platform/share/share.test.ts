@@ -1,0 +1,24 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { shareLink, type ShareOutcome } from './index';
+
+const link = { title: 'Clocks Back Ball', text: 'Clocks Back Ball · Saturday 24 October, 10pm', url: 'https://vantalo.example/parties/21' };
+const abort = () => Promise.reject(new DOMException('closed', 'AbortError'));
+const refuse = () => Promise.reject(new DOMException('no gesture', 'NotAllowedError'));
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('sharing a link in a browser', () => {
+  it.each<[string, (() => Promise<void>) | undefined, ShareOutcome, boolean]>([
+    ['the share sheet takes it', () => Promise.resolve(), 'shared', false],
+    ['the user closes the share sheet: nothing is copied', abort, 'none', false],
+    ['the share sheet refuses: the clipboard takes it', refuse, 'copied', true],
+    ['no share sheet: the clipboard takes it', undefined, 'copied', true],
+  ])('%s', async (_, share, outcome, copied) => {
+    const writeText = vi.fn(() => Promise.resolve());
+    vi.stubGlobal('navigator', { share, clipboard: { writeText } });
+    expect(await shareLink(link)).toBe(outcome);
+    expect(writeText.mock.calls).toEqual(copied ? [[`${link.text}\n${link.url}`]] : []);
+  });
+});
