@@ -1,8 +1,89 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+
+const themeColour = '#1a1030';
+const backgroundColour = '#0f0a1a';
+
+/** Paths the service worker must always leave to the network: the databases and the pictures. */
+const networkOnly = /^\/(db|pictures)(\/|$)/;
+
+/**
+ * Registers the service worker in built pages only, and not inside the native shells, whose
+ * files are on the phone already (a worker there would only serve a stale copy after an update).
+ */
+function registerServiceWorker(): Plugin {
+  const fileName = 'register-sw.js';
+  const script = `if ('serviceWorker' in navigator && !(window.Capacitor && window.Capacitor.isNativePlatform && window.Capacitor.isNativePlatform())) {
+  window.addEventListener('load', function () { navigator.serviceWorker.register('/sw.js', { scope: '/' }).catch(function () {}); });
+}
+`;
+  return {
+    name: 'vantalo-register-service-worker',
+    apply: 'build',
+    // A file of its own, not an inline script: the server's content policy allows only those.
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName, source: script });
+    },
+    transformIndexHtml: () => [{ tag: 'script', attrs: { src: `/${fileName}`, defer: true }, injectTo: 'head' }],
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    VitePWA({
+      injectRegister: false,
+      // A new version installs in the background and takes over at the next start, never mid-use.
+      registerType: 'prompt',
+      manifest: {
+        name: 'Vantalo',
+        short_name: 'Vantalo',
+        description: 'The LGBTQIA+ scene of your city, and travel events worldwide.',
+        id: '/',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: themeColour,
+        background_color: backgroundColour,
+        icons: [
+          { src: '/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: '/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: '/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        // The start-up files and the screens; the map's library and land data wait until a map is opened.
+        globPatterns: ['**/*.{js,mjs,css,html,svg,png,webmanifest}'],
+        globIgnores: ['**/maplibre*', '**/land-*'],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        cleanupOutdatedCaches: true,
+        navigateFallback: '/index.html',
+        navigateFallbackDenylist: [networkOnly],
+        runtimeCaching: [
+          {
+            // Hashed file names: a cached chunk is never out of date.
+            urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/assets/'),
+            handler: 'CacheFirst',
+            options: { cacheName: 'vantalo-chunks', expiration: { maxEntries: 40, maxAgeSeconds: 60 * 24 * 3600 } },
+          },
+          {
+            // Map tiles, styles, glyphs and sprites of the streets style's service.
+            urlPattern: ({ url, sameOrigin }) =>
+              !sameOrigin && /(\.(pbf|mvt|png|jpg|webp)$)|\/(tiles|styles|fonts|sprites?)\//.test(url.pathname) && url.protocol === 'https:',
+            handler: 'StaleWhileRevalidate',
+            options: {
+              cacheName: 'vantalo-map',
+              expiration: { maxEntries: 800, maxAgeSeconds: 30 * 24 * 3600 },
+              cacheableResponse: { statuses: [0, 200] },
+            },
+          },
+        ],
+      },
+    }),
+    registerServiceWorker(),
+  ],
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 2000,

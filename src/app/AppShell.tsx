@@ -1,18 +1,30 @@
+import { IonSplitPane } from '@ionic/react';
 import { useEffect, useState } from 'react';
+import { routes } from '../core/shell/routes';
 import { createShellStore } from '../core/shell/shellStore';
 import { startShell, type ShellServices } from '../core/shell/startShell';
 import { ShellStoreContext, useShell, useShellInputs } from '../core/shell/useShell';
 import { getAppLocalStore } from '../core/store';
 import { SideMenu } from '../ui/menu/SideMenu';
-import { AppRoutes } from './AppRoutes';
+import { AppRoutes, areaRoutes } from './AppRoutes';
 import { CityPicker } from './CityPicker';
 import { MaintenanceScreen, UpdateRequiredScreen } from './Overlays';
 import { FirstCityChoice, LoadingFrame, Splash } from './StartupScreens';
+
+/**
+ * The code of the screen most starts open on (the events and their carousel), fetched while the
+ * lists load rather than after: otherwise its chunks and Swiper's queue up behind them.
+ */
+function preloadFirstScreen(): void {
+  for (const route of areaRoutes) if (route.path === routes.parties) void route.preload();
+  void import('../ui/frame/SwiperCarousel');
+}
 
 /** The root: the overlays above one of splash, first-city choice, loading frame or the app itself. */
 export function AppShell({ services }: { services: ShellServices }) {
   const [store] = useState(createShellStore);
   useEffect(() => startShell(store, services, getAppLocalStore()), [store, services]);
+  useEffect(preloadFirstScreen, []);
   return (
     <ShellStoreContext.Provider value={store}>
       <StartupView />
@@ -33,12 +45,12 @@ function ShellOverlays() {
 }
 
 function StartupView() {
-  const { view, firstLoad, firstSetCity } = useShellInputs((s) => ({ view: s.view, firstLoad: s.firstLoad, firstSetCity: s.firstSetCity }));
+  const { view, firstLoad, cityListN, firstSetCity } = useShellInputs((s) => ({ view: s.view, firstLoad: s.firstLoad, cityListN: s.cityListN, firstSetCity: s.firstSetCity }));
   switch (view) {
     case 'splash':
       return <Splash firstLoad={firstLoad} />;
     case 'firstCity':
-      return <FirstCityChoice firstLoad={firstLoad} onChoose={firstSetCity} />;
+      return <FirstCityChoice firstLoad={firstLoad} offered={cityListN} onChoose={firstSetCity} />;
     case 'loading':
       return <LoadingFrame />;
     case 'main':
@@ -55,12 +67,15 @@ function MainView() {
   return <CityView key={citySelected} />;
 }
 
+// From 992 px the menu stands beside the screens instead of pushing them aside.
+const SPLIT_PANE_WIDTH = '(min-width: 992px)';
+
 function CityView() {
   return (
-    <>
+    <IonSplitPane contentId="main" when={SPLIT_PANE_WIDTH}>
       <MainMenu />
       <AppRoutes />
-    </>
+    </IonSplitPane>
   );
 }
 

@@ -1,6 +1,9 @@
 export type { FeedDatabase, OnError, OnValue } from './types';
 export { createFeedDatabase, type EventSourceLike, type FeedDatabaseOptions, type RealtimeDatabase } from './feedDatabase';
-export { countersDatabase, listingsDatabase } from './databases';
+export { createOfflineFirstDatabase, type OfflineFirstDatabase, type OfflineFirstOptions } from './offlineFirstDatabase';
+export { countersDatabase, listingsDatabase, listingsStatus, retryListingsNow } from './databases';
+export { freshnessText, type FreshnessNotice } from './freshness';
+export type { StreamStatus, StreamStatusSnapshot } from './streamStatus';
 export { isValidKey, keyPath } from './keys';
 export type { FetchLike } from './writeQueue';
 export type { Timers } from './timing';

@@ -19,6 +19,13 @@ export interface WriteQueueOptions {
   capacity: number;
   /** A request still unanswered after this is abandoned. */
   timeoutMs: number;
+  /**
+   * Send an abandoned request again instead of dropping it. A count may then land twice
+   * when only the answer was lost; without it, a lost request is never counted.
+   */
+  resendUnanswered?: boolean;
+  /** Told the updates not yet answered (the one in flight first) whenever they change. */
+  onPendingChange?: (pending: readonly string[]) => void;
 }
 
 export interface WriteQueue {
@@ -26,6 +33,8 @@ export interface WriteQueue {
   push(body: string): void;
   /** The connection is back: send what waits, now. */
   resume(): void;
+  /** Puts updates left over from an earlier run before everything queued now. */
+  restore(bodies: readonly string[]): void;
   /** Stops sending; what waits is dropped. */
   close(): void;
 }
@@ -48,6 +57,11 @@ export function createWriteQueue(options: WriteQueueOptions): WriteQueue {
   let closed = false;
   let failures = 0;
   let cancelRetry: (() => void) | null = null;
+  let inFlight: string | null = null;
+
+  function pendingChanged(): void {
+    options.onPendingChange?.(inFlight === null ? waiting.slice() : [inFlight, ...waiting]);
+  }
 
   function enqueue(body: string, atFront: boolean): void {
     if (atFront) {
@@ -81,7 +95,7 @@ export function createWriteQueue(options: WriteQueueOptions): WriteQueue {
       };
       // An abandoned request may have landed: sending it again could count twice.
       const cancelTimeout = options.timers.after(options.timeoutMs, () => {
-        finish('done');
+        finish(options.resendUnanswered ? 'retry' : 'done');
         controller?.abort();
       });
       try {
@@ -106,15 +120,19 @@ export function createWriteQueue(options: WriteQueueOptions): WriteQueue {
     if (sending || closed || waiting.length === 0 || cancelRetry || !options.isOnline()) return;
     const body = waiting.shift() as string;
     sending = true;
+    inFlight = body;
     void send(body).then((outcome) => {
       sending = false;
+      inFlight = null;
       if (closed) return;
       if (outcome === 'retry') {
         enqueue(body, true);
+        pendingChanged();
         scheduleRetry();
         return;
       }
       failures = 0;
+      pendingChanged();
       pump();
     });
   }
@@ -123,6 +141,15 @@ export function createWriteQueue(options: WriteQueueOptions): WriteQueue {
     push(body) {
       if (closed) return;
       enqueue(body, false);
+      pendingChanged();
+      pump();
+    },
+    restore(bodies) {
+      if (closed || bodies.length === 0) return;
+      waiting.unshift(...bodies);
+      // Past the capacity the oldest go, as they would have in the earlier run.
+      if (waiting.length > options.capacity) waiting.splice(0, waiting.length - options.capacity);
+      pendingChanged();
       pump();
     },
     resume() {

@@ -66,12 +66,24 @@ function wrap(instance: LocalForage, name: string): KeyValueStore {
   };
 }
 
+const openedStores = new Map<string, Promise<KeyValueStore>>();
+
 /**
  * Opens the device store `name`, trying the native SQLite file, then IndexedDB, then
  * localStorage. When none opens (private mode, no quota) the store lives in memory for
- * this run, so the app still works with its defaults.
+ * this run, so the app still works with its defaults. Opened once per name and shared: each
+ * opening costs a test write, on the critical path of the start.
  */
-export async function openKeyValueStore(name: string): Promise<KeyValueStore> {
+export function openKeyValueStore(name: string): Promise<KeyValueStore> {
+  let opened = openedStores.get(name);
+  if (opened === undefined) {
+    opened = openFirstWorking(name);
+    openedStores.set(name, opened);
+  }
+  return opened;
+}
+
+async function openFirstWorking(name: string): Promise<KeyValueStore> {
   const drivers = [localforage.INDEXEDDB, localforage.LOCALSTORAGE];
   if (await defineSqliteDriver()) drivers.unshift(sqliteDriverName);
   for (const driver of drivers) {

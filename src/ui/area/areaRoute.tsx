@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
 import type { RoutePattern } from '../../core/shell/routes';
 import type { AreaState } from '../../core/shell/shellStore';
 import { useAreaInputs } from '../../core/shell/useShell';
@@ -19,11 +19,26 @@ export interface LazyScreen<P extends object> {
   preload: () => Promise<unknown>;
 }
 
-/** `load` is called at most once; the screen's chunk stays out of the start-up bundle. */
+/**
+ * `load` is called at most once; the screen's chunk stays out of the start-up bundle. A screen
+ * whose code is in already is drawn at once: suspending would show the empty fallback, and React
+ * holds back the content that replaces a fallback for up to 300 ms.
+ */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loading: Promise<ComponentType<P>> | undefined;
-  const once = () => (loading ??= load());
-  return { Screen: lazy(() => once().then((component) => ({ default: component }))), preload: once };
+  let loaded: ComponentType<P> | undefined;
+  const once = () =>
+    (loading ??= load().then((component) => {
+      loaded = component;
+      return component;
+    }));
+  const Lazy = lazy(() => once().then((component) => ({ default: component })));
+  function Screen(props: P) {
+    // Chosen once per mount, so that the screen is never swapped (and its state lost) midway.
+    const [Shown] = useState<ComponentType<P>>(() => loaded ?? Lazy);
+    return <Shown {...props} />;
+  }
+  return { Screen, preload: once };
 }
 
 /**

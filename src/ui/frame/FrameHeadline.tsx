@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronForwardOutline } from 'ionicons/icons';
+import { FreshnessLine } from '../freshness/FreshnessLine';
 import './FrameHeadline.css';
 
 export interface FrameHeadlineProps {
@@ -10,7 +11,10 @@ export interface FrameHeadlineProps {
   clockLine?: string;
 }
 
-/** The city and the page title under the toolbar, with the clock line where the screen has one. */
+/**
+ * The city and the page title under the toolbar, with the clock line where the screen has one
+ * and, while the lists may be old, the line that says how old.
+ */
 export const FrameHeadline = memo(function FrameHeadline({ city, title, clockLine }: FrameHeadlineProps) {
   return (
     <div className="frame-headline">
@@ -24,6 +28,7 @@ export const FrameHeadline = memo(function FrameHeadline({ city, title, clockLin
           {clockLine}
         </p>
       ) : null}
+      <FreshnessLine />
     </div>
   );
 });
