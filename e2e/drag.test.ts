@@ -3,6 +3,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { makePeopleTree, peopleClock } from './fixtures/people';
 import { startFixtureServer } from './fixtures/server';
+import { expectAccessible } from './accessibility';
 import { launchBrowser, removeDataDir, type RunningServer } from './harness';
 
 let server: RunningServer;
@@ -54,6 +55,7 @@ describe('drag screen', () => {
     expect(await cards.nth(0).locator('.listing-card-line').allTextContents()).toEqual(['Tour or Special Event', '22 Nov7pm']);
     expect(await cards.nth(1).locator('.listing-card-line').allTextContents()).toEqual(['Convention', '22 - 24 November']);
     expect(await page.getByTestId('headline-title').textContent()).toBe('Drag');
+    await expectAccessible(page, 'drag');
 
     await dragPage.getByTestId('search-button').click({ force: true });
     await dragPage.getByTestId('filter-button').click({ force: true });
@@ -80,6 +82,7 @@ describe('drag detail', () => {
     expect(await detail(page).getByTestId('venue-card').textContent()).toBe('Soho Steam');
     expect(await detail(page).getByTestId('address-card').count()).toBe(0);
     expect(await detail(page).getByTestId('price-bar').textContent()).toBe('Tickets from£15GET A TICKET');
+    await expectAccessible(page, 'drag tour detail');
 
     for (let press = 1; press <= 2; press += 1) {
       const [site] = await Promise.all([context.waitForEvent('page'), detail(page).getByTestId('price-button').click()]);
@@ -102,6 +105,7 @@ describe('drag detail', () => {
     expect(await detail(page).getByTestId('attendee-card').allTextContents()).toEqual(['Ava Starr', 'Cy Singer']);
     expect(await detail(page).getByTestId('address-card').textContent()).toContain('London Theatre');
     expect(await detail(page).getByTestId('price-bar').textContent()).toBe('This event isSOLD OUTMORE INFO');
+    await expectAccessible(page, 'drag convention detail');
 
     const [site] = await Promise.all([context.waitForEvent('page'), detail(page).getByTestId('price-button').click()]);
     await site.waitForLoadState();
@@ -117,6 +121,7 @@ describe('drag detail', () => {
     const { context, page } = await openInLondon('/drag/abc');
     const text = 'This event has either finished or been removed. Please click the back button.';
     await expect.poll(() => detail(page).getByTestId('not-found').textContent()).toBe(text);
+    await expectAccessible(page, 'drag not found');
     await page.goto(new URL('/drag/1', server.url).toString());
     await expect.poll(() => detail(page).getByTestId('not-found').textContent()).toBe(text);
     await context.close();

@@ -3,6 +3,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { eventsClock, makeEventsTree } from './fixtures/events';
 import { startFixtureServer } from './fixtures/server';
+import { expectAccessible } from './accessibility';
 import { launchBrowser, removeDataDir, type RunningServer } from './harness';
 
 let server: RunningServer;
@@ -63,10 +64,12 @@ describe('events screen', () => {
     await expect.poll(() => eventsPage(page).locator('[data-testid=today-section] .list-live').first().textContent()).toBe('LIVEEnds 2am');
     expect(await heading(page, 'Upcoming').textContent()).toBe('Upcoming (9)');
     expect((await cardTitles(page, 'upcoming-section').allTextContents())[0]).toBe('Beach Pool Social');
+    await expectAccessible(page, 'events list');
 
     await expect.poll(() => page.getByTestId('unread-count').textContent()).toBe('4');
     await eventsPage(page).getByTestId('notices-button').click();
     await page.locator('ion-modal.notices-panel').getByText('Now in London').waitFor();
+    await expectAccessible(page, 'events list, notices panel open');
     expect(await page.getByTestId('unread-count').count()).toBe(0);
     await context.close();
   });
@@ -76,6 +79,7 @@ describe('events screen', () => {
     await eventsPage(page).getByTestId('filter-button').click();
     await toggleFilter(page, 'Liked');
     await expect.poll(() => eventsPage(page).getByTestId('filter-count').textContent()).toBe('1');
+    await expectAccessible(page, 'events list, filter panel open');
     expect(await heading(page, 'Today').textContent()).toBe('Today (0)');
     expect(await eventsPage(page).getByTestId('featured-section').count()).toBe(0);
     const messages = await eventsPage(page).locator('.list-message').allTextContents();
@@ -102,6 +106,7 @@ describe('events screen', () => {
     await expect.poll(() => panel.getByTestId('search-row').count()).toBe(11);
     await panel.locator('ion-searchbar input').fill('POOL');
     await expect.poll(() => panel.getByTestId('search-row').count()).toBe(2);
+    await expectAccessible(page, 'events list, search panel open');
     await panel.getByTestId('search-row').filter({ hasText: 'Beach Pool Social' }).click();
     await page.getByTestId('detail-name').filter({ hasText: 'Beach Pool Social' }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/parties/103');
@@ -111,6 +116,9 @@ describe('events screen', () => {
   it('likes from a card without leaving the list, unlikes on the detail screen, and counts both', async () => {
     const { context, page } = await openLondon();
     const card = eventsPage(page).locator('[data-testid=today-section] [data-testid=event-card]', { hasText: 'Early Drinks' });
+    // One link named briefly, and the heart beside it, not inside it.
+    expect(await card.getByRole('link').getAttribute('aria-label')).toMatch(/^Early Drinks, Wednesday 18 November, /);
+    expect(await card.locator('a [data-testid=card-heart]').count()).toBe(0);
     await card.getByTestId('card-heart').click();
     await expect.poll(() => card.getByTestId('card-heart').getAttribute('aria-pressed')).toBe('true');
     expect(new URL(page.url()).pathname).toBe('/parties');
@@ -151,6 +159,7 @@ describe('event detail', () => {
     await goTo(page, `/parties/${id}`);
     await detail(page).getByTestId('detail-name').filter({ hasText: name }).waitFor();
     expect(await priceBar(page)).toEqual(bar);
+    await expectAccessible(page, `event detail ${id}`);
     await context.close();
   });
 
@@ -168,10 +177,33 @@ describe('event detail', () => {
 
     await goTo(page, '/parties/abc');
     await page.getByText('This event has either finished or been removed. Please click the back button.').waitFor();
+    await expectAccessible(page, 'event not found');
     // Opened as the first screen: back leads to the home route, which shows the events.
     await page.locator('#event-detail-page ion-back-button').click();
     await heading(page, 'Upcoming').waitFor();
     expect(new URL(page.url()).pathname).toBe('/parties');
+    await context.close();
+  });
+
+  it('shows a compact bar with the title once the picture has scrolled away, clear of the floating buttons, all one size', async () => {
+    const { context, page } = await openLondon();
+    await goTo(page, '/parties/108');
+    await detail(page).getByTestId('detail-name').waitFor();
+    const bar = detail(page).getByTestId('compact-bar');
+    expect(await bar.getAttribute('class')).not.toContain('detail-compact-bar-shown');
+    const buttons = detail(page).locator('.detail-top-bar .detail-round-button');
+    const sizes = await buttons.evaluateAll((all) => all.map((button) => `${button.getBoundingClientRect().width}x${button.getBoundingClientRect().height}`));
+    expect(sizes).toEqual(['44x44', '44x44', '44x44']);
+
+    // A short screen, so that the content always reaches past the picture.
+    await page.setViewportSize({ width: 390, height: 480 });
+    await detail(page).locator('ion-content').evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+    await expect.poll(() => bar.getAttribute('class')).toContain('detail-compact-bar-shown');
+    const title = (await bar.locator('.detail-compact-title').boundingBox())!;
+    const [menu, heart] = await Promise.all([buttons.nth(1).boundingBox(), buttons.nth(2).boundingBox()]);
+    expect(title.x).toBeGreaterThanOrEqual(menu!.x + menu!.width);
+    expect(title.x + title.width).toBeLessThanOrEqual(heart!.x);
+    await expectAccessible(page, 'event detail, scrolled');
     await context.close();
   });
 
@@ -184,6 +216,7 @@ describe('event detail', () => {
       await panel.locator('canvas.maplibregl-canvas').waitFor();
       expect(await panel.locator('canvas.maplibregl-canvas').count()).toBe(1);
       expect(await panel.locator('.maplibregl-marker svg [fill="#FF00FF"]').count()).toBe(1);
+      if (opening === 0) await expectAccessible(page, 'event detail, map panel open');
       await page.keyboard.press('Escape');
       await panel.waitFor({ state: 'hidden' });
       expect(await panel.locator('canvas').count()).toBe(0);
@@ -211,11 +244,15 @@ describe('calendar and festival events', () => {
     await eventsPage(page).getByTestId('view-calview').click();
     const months = eventsPage(page).getByTestId('calendar-month');
     await expect.poll(() => months.locator('h2').allTextContents()).toEqual(['NOV 2026', 'DEC 2026']);
-    await months.first().getByTestId('calendar-day').filter({ hasText: /^18$/ }).click();
+    await expectAccessible(page, 'events calendar');
+    const today = months.first().getByTestId('calendar-day').filter({ hasText: /^18$/ });
+    expect(await today.getAttribute('aria-label')).toBe('Wednesday 18 November 2026, today, 2 events');
+    await today.click();
     const popup = page.locator('ion-modal.day-popup');
     await expect.poll(() => popup.getByTestId('day-title').textContent()).toBe('Wed, 18 Nov 2026');
     expect(await popup.getByTestId('day-back').getAttribute('disabled')).not.toBeNull();
     expect(await popup.locator('[data-testid=day-row] h3').allTextContents()).toEqual(['Pool Party Night', 'Early Drinks']);
+    await expectAccessible(page, 'events calendar, day popup open');
     for (let step = 0; step < 7; step += 1) await popup.getByTestId('day-forward').click();
     await expect.poll(() => popup.getByTestId('day-title').textContent()).toBe('Wed, 25 Nov 2026');
     expect(await popup.getByTestId('day-empty').textContent()).toBe('No scheduled parties.');
@@ -225,6 +262,8 @@ describe('calendar and festival events', () => {
   it("lists a festival's events from the side menu, without search", async () => {
     const { context, page } = await openLondon();
     await eventsPage(page).locator('ion-menu-button').click();
+    await page.locator('ion-menu ion-item', { hasText: 'Thames Pride' }).waitFor();
+    await expectAccessible(page, 'events list, side menu open');
     await page.locator('ion-menu ion-item', { hasText: 'Thames Pride' }).click();
     const festivalPage = page.locator('#festival-events-page');
     await festivalPage.getByTestId('headline-title').filter({ hasText: 'Thames Pride' }).waitFor();
@@ -233,6 +272,7 @@ describe('calendar and festival events', () => {
     expect(await festivalPage.locator('.event-card-line').first().textContent()).toBe('19 November9pm');
     expect(await festivalPage.getByTestId('search-button').getAttribute('disabled')).not.toBeNull();
     expect(await festivalPage.getByTestId('headline-clock').count()).toBe(0);
+    await expectAccessible(page, 'festival events');
     await context.close();
   });
 
@@ -259,7 +299,41 @@ describe('calendar and festival events', () => {
     expect(await festivalPage.getByTestId('filter-count').count()).toBe(0);
     await festivalPage.getByTestId('view-calview').click();
     await festivalPage.getByTestId('calendar-empty').waitFor();
+    await expectAccessible(page, 'festival events, calendar without events');
     expect(await festivalPage.getByTestId('calendar-month').count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe('wide screens', () => {
+  it('at 1024 px shows the menu beside the list with every toolbar control in view, and calendar days under their weekdays', async () => {
+    const context = await browser.newContext({ viewport: { width: 1024, height: 768 } });
+    const page = await context.newPage();
+    await page.clock.install({ time: eventsClock });
+    await page.goto(server.url);
+    await page.getByText('LONDON', { exact: true }).click();
+    await heading(page, 'Upcoming').waitFor();
+    const menu = await page.locator('ion-menu').boundingBox();
+    const screen = await eventsPage(page).boundingBox();
+    expect(menu!.width).toBeGreaterThan(200);
+    expect(screen!.x).toBeGreaterThanOrEqual(menu!.x + menu!.width - 1);
+    for (const control of ['search-button', 'filter-button']) {
+      const box = await eventsPage(page).getByTestId(control).boundingBox();
+      expect(box!.x + box!.width).toBeLessThanOrEqual(1024);
+    }
+    await expectAccessible(page, 'events list at 1024 px, menu beside it');
+
+    await eventsPage(page).getByTestId('view-calview').click();
+    const month = eventsPage(page).getByTestId('calendar-month').first();
+    await month.getByTestId('calendar-day').first().waitFor();
+    const centres = (selector: string) =>
+      month.locator(selector).evaluateAll((cells) => cells.slice(0, 7).map((cell) => {
+        const box = cell.getBoundingClientRect();
+        return Math.round(box.left + box.width / 2);
+      }));
+    const weekdays = await centres('.calendar-weekdays span');
+    const days = await centres('.calendar-days > .calendar-cell');
+    days.forEach((centre, column) => expect(Math.abs(centre - weekdays[column])).toBeLessThanOrEqual(1));
     await context.close();
   });
 });
@@ -305,6 +379,27 @@ describe('navigation', () => {
       await name.waitFor();
       expect(new URL(page.url()).pathname).toBe('/parties/108');
     }
+    await context.close();
+  });
+
+  it('shows a path that matches no route in the frame, with the menu and a way back to the events', async () => {
+    const { context, page } = await openLondon();
+    await goTo(page, '/no/such/page');
+    const missing = page.locator('#missing-page');
+    await missing.getByTestId('not-found').waitFor();
+    await expectAccessible(page, 'unknown path');
+    await missing.locator('ion-menu-button').click();
+    await page.locator('ion-menu ion-item', { hasText: 'Thames Pride' }).waitFor();
+
+    await goTo(page, '/no/such/page');
+    await missing.getByTestId('back-to-events').click();
+    await heading(page, 'Upcoming').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/parties');
+
+    await goTo(page, '/parties/abc');
+    await page.locator('#event-detail-page').getByTestId('back-to-events').click();
+    await heading(page, 'Upcoming').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/parties');
     await context.close();
   });
 

@@ -3,6 +3,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { makePeopleTree, peopleClock } from './fixtures/people';
 import { startFixtureServer } from './fixtures/server';
+import { expectAccessible } from './accessibility';
 import { launchBrowser, removeDataDir, type RunningServer } from './harness';
 
 let server: RunningServer;
@@ -61,6 +62,7 @@ async function switchCity(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'CHANGE' }).click();
   const picker = page.locator('ion-modal.city-picker');
   await picker.locator('ion-picker-column-option', { hasText: 'Melbourne' }).waitFor();
+  await expectAccessible(page, 'city picker');
   await picker.getByRole('button', { name: 'Confirm' }).click();
   await picker.waitFor({ state: 'hidden' });
   await expect.poll(() => page.locator('.loading-word').count()).toBe(0);
@@ -73,10 +75,12 @@ describe('performers screen', () => {
     await expect.poll(() => cardTitles(page).allTextContents()).toEqual(['Ava Starr', 'Cy Singer', 'Dee Local', 'Eve Other']);
     const card = performersPage(page).locator('[data-testid=performer-card]', { hasText: 'Eve Other' });
     expect(await card.locator('.listing-card-line').textContent()).toBe('Other');
+    await expectAccessible(page, 'performers');
 
     await performersPage(page).getByTestId('filter-button').click();
     const headings = await filterPanel(page).locator('ion-list-header').allTextContents();
     expect(headings).toEqual(['GENERAL', 'TYPE', "ZANDOR'S DRAG RACE"]);
+    await expectAccessible(page, 'performers, filter panel open');
     await toggleFilter(page, 'Drag queen');
     await expect.poll(() => cardTitles(page).allTextContents()).toEqual(['Ava Starr']);
     await toggleFilter(page, 'S1-3');
@@ -123,6 +127,7 @@ describe('performers screen', () => {
     await expect.poll(() => panel.getByTestId('search-row').count()).toBe(5);
     await panel.locator('ion-searchbar input').fill('bo');
     await expect.poll(() => panel.getByTestId('search-row').allTextContents()).toEqual(['Bo BeatsDJ']);
+    await expectAccessible(page, 'performers, search panel open');
     await panel.getByTestId('search-row').click();
     await page.getByTestId('detail-name').filter({ hasText: 'Bo Beats' }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/people/2');
@@ -156,6 +161,7 @@ describe('performer detail', () => {
     expect(await section(page, 'performer-parties').getByTestId('date-badge').textContent()).toBe('19Nov');
     expect(await section(page, 'performer-cruises').getByTestId('date-badge').textContent()).toMatch(/^from\d{1,2} [A-Z][a-z]{2}$/);
     expect(await section(page, 'performer-parties-shelf').getAttribute('data-layout')).toBe('grid');
+    await expectAccessible(page, 'performer detail');
 
     const [profile] = await Promise.all([context.waitForEvent('page'), section(page, 'performer-handles').getByRole('button', { name: /TikTok/ }).click()]);
     await profile.waitForLoadState();
@@ -172,6 +178,7 @@ describe('performer detail', () => {
     const shelf = section(page, 'performer-parties-shelf');
     await expect.poll(() => shelf.getAttribute('data-layout')).toBe('carousel');
     expect(await shelf.getAttribute('data-per-view')).toBe('1.1');
+    await expectAccessible(page, 'performer detail at 280 px');
     await context.close();
   });
 
@@ -187,6 +194,7 @@ describe('performer detail', () => {
       await page.goto(new URL(path, server.url).toString());
       await expect.poll(() => detail(page).getByTestId('not-found').textContent()).toBe('This performer has been removed. Please click the back button.');
       expect(await detail(page).getByTestId('detail-heart').count()).toBe(0);
+      await expectAccessible(page, `performer not found at ${path}`);
     }
     await context.close();
   });

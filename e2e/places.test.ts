@@ -3,6 +3,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { makePlacesTree, placesClock } from './fixtures/places';
 import { startFixtureServer } from './fixtures/server';
+import { expectAccessible } from './accessibility';
 import { launchBrowser, removeDataDir, type RunningServer } from './harness';
 
 let server: RunningServer;
@@ -68,9 +69,11 @@ describe('bars and clubs', () => {
     expect(await page.getByTestId('headline-title').first().textContent()).toBe('Bars & Clubs');
     const kings = screen.getByTestId('venue-card').filter({ hasText: 'Kings Arms' });
     expect(await kings.locator('.weekday-mark').first().getAttribute('data-open')).toBe('false');
+    await expectAccessible(page, 'bars and clubs');
 
     await screen.getByTestId('filter-button').click();
     expect(await texts(page.locator('ion-modal.filter-panel ion-list-header'))).toEqual(['GENERAL', 'OPEN', 'INCLUDES', 'AMENITIES']);
+    await expectAccessible(page, 'bars and clubs, filter panel open');
     await toggleFilter(page, 'Monday');
     // A missing Monday field counts as open; only the empty text is closed.
     await expect.poll(() => texts(titles)).toEqual(['Duke Club', 'Soho Bar', 'Lost Pin']);
@@ -101,6 +104,7 @@ describe('bars and clubs', () => {
     expect(await texts(page.locator('.venue-map-row-name'))).toEqual(['Kings Arms', 'Duke Club', 'Soho Bar', 'Lost Pin']);
     // "Lost Pin" has no coordinates: its row stands, its marker does not.
     await expect.poll(() => texts(markers)).toEqual(['1', '2', '3']);
+    await expectAccessible(page, 'bars and clubs map');
 
     await page.getByTestId('map-row').filter({ hasText: 'Soho Bar' }).locator('.venue-map-row-main').click();
     await expect.poll(() => camera(page), FLIGHT).toEqual({ center: '-0.16760,51.48720', zoom: '15.00' });
@@ -148,6 +152,8 @@ describe('bars and clubs', () => {
     await screen.getByTestId('search-button').click();
     const panel = page.locator('ion-modal.search-panel');
     await panel.locator('ion-searchbar input').fill('KINGS');
+    await panel.getByTestId('search-row').filter({ hasText: 'Kings Arms' }).waitFor();
+    await expectAccessible(page, 'bars and clubs, search panel open');
     await panel.getByTestId('search-row').filter({ hasText: 'Kings Arms' }).click();
     await page.locator('#venue-detail-page').getByTestId('detail-name').filter({ hasText: 'Kings Arms' }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/barsandclubs/22');
@@ -178,6 +184,7 @@ describe('venue detail', () => {
     expect(await texts(detail.locator('[data-testid=upcoming-card] .detail-small-card-title'))).toEqual(['Starts Now', 'Fortnight Edge']);
     expect(await detail.getByTestId('upcoming-events').getAttribute('data-layout')).toBe('grid');
     expect(await texts(detail.locator('.venue-date-month'))).toEqual(['Nov', 'Dec']);
+    await expectAccessible(page, 'venue detail');
 
     expect(await detail.getByTestId('extra-info').textContent()).toBe('Cash only after midnight');
     expect(await detail.getByTestId('entrance-fee').textContent()).toBe('£5 after 10pm');
@@ -188,6 +195,7 @@ describe('venue detail', () => {
     expect(await detail.getByTestId('call-button').getAttribute('data-href')).toBe('tel:+447700900123');
     await detail.getByTestId('address-card').getByText('View map').click();
     await page.getByTestId('map-panel').locator('canvas').waitFor({ timeout: 15_000 });
+    await expectAccessible(page, 'venue detail, map panel open');
     await page.keyboard.press('Escape');
     await page.getByTestId('map-panel').waitFor({ state: 'detached' });
 
@@ -227,6 +235,7 @@ describe('venue detail', () => {
     const { context, page } = await openLondon(path);
     await page.locator(`#${pageId}`).getByTestId('not-found').filter({ hasText: 'This venue has been removed. Please click the back button.' }).waitFor();
     expect(await page.locator(`#${pageId}`).getByTestId('detail-heart').count()).toBe(0);
+    await expectAccessible(page, `venue not found at ${path}`);
     await context.close();
   });
 });
@@ -241,16 +250,19 @@ describe('saunas', () => {
       expect(await screen.getByTestId(button).getAttribute('disabled')).not.toBeNull();
     }
     expect(await screen.getByTestId('card-heart').count()).toBe(0);
+    await expectAccessible(page, 'saunas');
 
     await showMap(page, 'saunas-page');
     await expect.poll(() => texts(page.getByTestId('map-marker'))).toEqual(['1', '2']);
     expect(await texts(page.getByTestId('map-row-number'))).toEqual(['1', '2']);
+    await expectAccessible(page, 'saunas map');
     await page.getByTestId('map-row').filter({ hasText: 'Steam London' }).getByTestId('map-row-arrow').click();
     const detail = page.locator('#sauna-detail-page');
     await detail.getByTestId('detail-name').filter({ hasText: 'Steam London' }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/saunas/25');
     expect(await detail.getByTestId('detail-heart').count()).toBe(0);
     expect(await texts(detail.locator('[data-testid=upcoming-card] .detail-small-card-title'))).toEqual(['Steam Night']);
+    await expectAccessible(page, 'sauna detail');
 
     await page.goto(new URL('/saunas/26', server.url).toString());
     await detail.getByTestId('detail-name').filter({ hasText: 'Pump Sauna' }).waitFor();

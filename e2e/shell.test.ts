@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFixtureServer } from './fixtures/server';
+import { expectAccessible } from './accessibility';
 import { makeFixtureTree } from './fixtures/tree';
 import { adminToken, launchBrowser, projectRoot, removeDataDir, type RunningServer } from './harness';
 
@@ -107,6 +108,7 @@ describe('start-up and city choice', () => {
     await page.getByText('SELECT A DEFAULT CITY:').waitFor();
     for (const choice of ['SYDNEY', 'MELBOURNE', 'LONDON']) expect(await page.getByRole('button', { name: choice, exact: true }).count()).toBe(1);
     expect(await seen(page)).toMatchObject({ splashNote: true });
+    await expectAccessible(page, 'first-city choice');
 
     await page.getByRole('button', { name: 'LONDON', exact: true }).click();
     await page.locator('#main').waitFor();
@@ -116,6 +118,9 @@ describe('start-up and city choice', () => {
     await expect.poll(() => page.getByTestId('menu-city').textContent()).toBe('London');
     expect(await menuCount(page, 'All').textContent()).toBe('3');
     expect(await menuCount(page, 'Thames Pride').textContent()).toBe('1');
+    await expectAccessible(page, 'side menu');
+    await page.getByTestId('menu-close').click();
+    await expect.poll(() => page.locator('ion-menu.show-menu').count()).toBe(0);
 
     await page.reload();
     await page.locator('#main').waitFor();
@@ -123,6 +128,20 @@ describe('start-up and city choice', () => {
     await openMenu(page);
     expect(await page.getByTestId('menu-city').textContent()).toBe('London');
     await context.close();
+  });
+
+  it('the city choice fades in within a second, and at once when the phone asks for reduced motion', async () => {
+    // The longest the choice's fade keeps it from being read: its delay plus its duration, in ms.
+    const fadeEnd = (page: Page) =>
+      page.locator('.first-city-box').evaluate((box) => Math.max(0, ...box.getAnimations().map((animation) => Number(animation.effect?.getComputedTiming().endTime ?? 0))));
+    for (const [reducedMotion, limit] of [['no-preference', 1000], ['reduce', 10]] as const) {
+      const { context, page } = await journey();
+      await page.emulateMedia({ reducedMotion });
+      await page.goto(server.url);
+      await page.getByTestId('first-city').waitFor();
+      expect(await fadeEnd(page)).toBeLessThanOrEqual(limit);
+      await context.close();
+    }
   });
 
   it('the picker switches city for this run: counts change, the next start opens the default again', async () => {
@@ -141,6 +160,7 @@ describe('start-up and city choice', () => {
     const picker = page.locator('ion-modal.city-picker');
     await picker.locator('ion-picker-column-option', { hasText: 'Melbourne' }).waitFor();
     expect(await picker.locator('ion-picker-column-option').allTextContents()).toEqual(['Melbourne', 'Sydney']);
+    await expectAccessible(page, 'city picker');
     await picker.getByRole('button', { name: 'Confirm' }).click();
 
     await expect.poll(() => page.locator('.loading-word').count()).toBe(0);
@@ -171,6 +191,7 @@ describe('start-up and city choice', () => {
     await page.locator('ion-select.default-city-select').click();
     await page.locator('ion-popover').getByText('London', { exact: true }).click();
     await page.locator('ion-toggle', { hasText: 'Melbourne' }).click();
+    await expectAccessible(page, 'side menu settings');
     await expect.poll(() => page.evaluate(() => window.__vantaloPushTags?.Melbourne)).toBe('false');
     // The selected city stays for this run.
     await page.locator('ion-menu').getByText('Close Settings').click();
@@ -201,6 +222,7 @@ describe('overlays from /update', () => {
     setUpdate({ suspendfour: true, ten: 10, require: false });
     await page.getByText('App Suspended').waitFor();
     expect(await page.getByText('Vantalo is currently undergoing maintenance').count()).toBe(1);
+    await expectAccessible(page, 'app suspended');
     setUpdate({ suspendfour: false, ten: 10, require: false });
     await page.getByText('App Suspended').waitFor({ state: 'detached' });
 
@@ -217,6 +239,7 @@ describe('overlays from /update', () => {
     const alert = page.locator('ion-alert.update-required-alert');
     await alert.getByText('Update Required').waitFor();
     expect(await alert.getByText('Please update the app to the latest version.').count()).toBe(1);
+    await expectAccessible(page, 'update required');
     await alert.getByRole('button', { name: 'Update' }).click();
     await alert.getByRole('button', { name: 'Update' }).click();
     await expect.poll(() => counter('updates/threezero/click_count')).toBe(before + 2);
@@ -258,6 +281,7 @@ describe('without the server', () => {
     await page.clock.runFor(30_000);
     await page.waitForTimeout(500);
     expect(await page.getByText('Please be patient.').isVisible()).toBe(true);
+    await expectAccessible(page, 'splash without the server');
     expect(await seen(page)).not.toHaveProperty('firstCity');
     await context.close();
   });

@@ -2,6 +2,7 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFixtureServer } from './fixtures/server';
+import { expectAccessible } from './accessibility';
 import { makeTravelTree, travelClock } from './fixtures/travel';
 import { launchBrowser, removeDataDir, type RunningServer } from './harness';
 
@@ -77,6 +78,7 @@ describe('festival screens', () => {
     expect(await circuit.getByTestId('headline-title').textContent()).toBe('Circuit Parties');
     expect(await circuit.getByTestId('headline-clock').count()).toBe(0);
     expect(await texts(circuit.getByTestId('festival-card-place'))).toEqual(['London, UK', 'Barcelona, Spain']);
+    await expectAccessible(page, 'circuit festivals');
 
     const thames = cards(page, 'circuit-page').filter({ hasText: 'Thames Pride' });
     await thames.getByTestId('card-heart').click();
@@ -93,11 +95,13 @@ describe('festival screens', () => {
     expect(await texts(pride.getByTestId('festival-card-place'))).toEqual(['Sydney, Australia', 'London, UK', 'Madrid, Spain', 'Papeete']);
     const hearts = await pride.getByTestId('card-heart').evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-pressed')));
     expect(hearts).toEqual(['false', 'true', 'false', 'false']);
+    await expectAccessible(page, 'pride festivals');
 
     await pride.getByTestId('notices-button').click();
     const notices = page.locator('ion-modal.notices-panel');
     await notices.getByText('Now in London').waitFor();
     expect(await notices.locator('ion-title').evaluate((title) => (title as HTMLElement).innerText)).toBe('NOTIFICATIONS');
+    await expectAccessible(page, 'pride festivals, notices panel open');
     await context.close();
   });
 
@@ -109,6 +113,7 @@ describe('festival screens', () => {
     const panel = page.locator('ion-modal.filter-panel');
     await expect.poll(() => texts(panel.locator('ion-list-header'))).toEqual(['GENERAL', 'COUNTRIES']);
     expect((await texts(panel.locator('ion-toggle'))).map(oneLine)).toEqual(['Liked', 'Australia', 'UK', 'Spain']);
+    await expectAccessible(page, 'pride festivals, filter panel open');
     await toggleFilter(page, 'Spain');
     await expect.poll(() => titles(page, 'pride-page')).toEqual(['Madrid Pride']);
     // A festival has one country: two leave none.
@@ -138,6 +143,7 @@ describe('festival screens', () => {
     expect(await search.locator('ion-searchbar input').getAttribute('placeholder')).toBe('Search for a pride festival . . .');
     // The search ignores the filters.
     await expect.poll(() => search.getByTestId('search-row').count()).toBe(4);
+    await expectAccessible(page, 'pride festivals, search panel open');
     await search.locator('ion-searchbar input').fill('ISLAND');
     await expect.poll(() => search.getByTestId('search-row').count()).toBe(1);
     expect(oneLine(await search.getByTestId('search-row').locator('p').textContent())).toMatch(/^Papeete, /);
@@ -158,6 +164,7 @@ describe('festival screens', () => {
     const seconds = await texts(pride.locator('.venue-map-row-second'));
     // The map list keeps the comma even without a country.
     expect(seconds).toEqual(['Sydney, Australia', 'London, UK', 'Madrid, Spain', 'Papeete, ']);
+    await expectAccessible(page, 'pride festivals map');
 
     await pride.getByTestId('map-row').filter({ hasText: 'Thames Pride' }).locator('.venue-map-row-main').click();
     await expect.poll(() => area.getAttribute('data-zoom'), { timeout: 15_000 }).toBe('8.00');
@@ -181,6 +188,7 @@ describe('festival detail', () => {
     expect(await detail(page).getByTestId('festival-events-link').locator('p').textContent()).toBe(
       'For a full list of parties and events happening during Thames Pride, visit the London Events page.',
     );
+    await expectAccessible(page, 'festival detail');
 
     const moreInfo = detail(page).getByTestId('price-button');
     expect(oneLine(await moreInfo.textContent())).toBe('MORE INFO');
@@ -209,6 +217,7 @@ describe('festival detail', () => {
     const { context, page } = await openAt(path);
     await page.getByText('This festival has either finished or been removed. Please click the back button.').waitFor();
     expect(await page.locator('#festival-detail-page').getByTestId('detail-heart').count()).toBe(0);
+    await expectAccessible(page, `festival not found at ${path}`);
     await context.close();
   });
 
@@ -248,6 +257,7 @@ describe('cruises screen', () => {
     expect(await cruises(page).getByTestId('headline-clock').count()).toBe(0);
     expect(await cruises(page).locator('ion-segment-button').count()).toBe(0);
     expect(await cruises(page).getByTestId('card-heart').count()).toBe(0);
+    await expectAccessible(page, 'cruises');
 
     await cruises(page).getByTestId('filter-button').click();
     const panel = page.locator('ion-modal.filter-panel');
@@ -255,6 +265,7 @@ describe('cruises screen', () => {
     expect((await texts(panel.locator('ion-toggle'))).map(oneLine)).toEqual([
       'Tickets left', 'Liked', 'US', 'Bahamas', 'Mexico', 'French Polynesia', 'Greece', 'Turkey',
     ]);
+    await expectAccessible(page, 'cruises, filter panel open');
     await toggleFilter(page, 'US');
     await expect.poll(() => titles(page)).toEqual(['Caribbean Rainbow', 'Harbour Loop']);
     await toggleFilter(page, 'Mexico');
@@ -348,6 +359,7 @@ describe('cruise detail', () => {
       value: await detail(page).getByTestId('price-value').textContent(),
       button: oneLine(await detail(page).getByTestId('price-button').textContent()),
     }).toEqual(footer);
+    await expectAccessible(page, `cruise detail ${id}`);
     // The footer button counts one web click under "cruises" either way.
     expect(await opensSite(context, detail(page).getByTestId('price-button'))).toBe(`https://cruises.example.com/c${id}`);
     await expect.poll(() => counter('Web clicks', `cruise-${id}`), { timeout: 10_000 }).toBe(1);
@@ -364,6 +376,7 @@ describe('cruise detail', () => {
     expect(await texts(mapWindow(page).getByTestId('stop-card').getByTestId('stop-place'))).toEqual([
       'Miami, United States', 'Nassau, Bahamas', 'Cozumel, Mexico', 'Key West, United States',
     ]);
+    await expectAccessible(page, 'cruise detail, route map open');
 
     await mapWindow(page).getByTestId('stop-card').nth(1).click();
     await restsAt(page, '4.00');
@@ -410,6 +423,7 @@ describe('cruise detail', () => {
     expect(await notFound.getByTestId('detail-heart').count()).toBe(0);
     expect(await notFound.getByTestId('price-bar').count()).toBe(0);
     expect(await page.locator('ion-modal.cruise-map-window').count()).toBe(0);
+    await expectAccessible(page, `cruise not found at ${path}`);
     await context.close();
   });
 

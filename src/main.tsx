@@ -14,7 +14,8 @@ import './theme/global.css';
 
 import { App } from './app/App';
 
-setupIonicReact({ mode: 'md' });
+// Ionic's page and overlay transitions run as script animations, which the reduced-motion CSS cannot reach.
+setupIonicReact({ mode: 'md', animated: !window.matchMedia('(prefers-reduced-motion: reduce)').matches });
 
 const root = document.getElementById('root');
 if (root) {

@@ -1,4 +1,4 @@
-import { IonContent, IonPage, IonRouterOutlet } from '@ionic/react';
+import { IonRouterOutlet } from '@ionic/react';
 import { memo } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { routes } from '../core/shell/routes';
@@ -6,22 +6,15 @@ import { dragRoutes } from '../screens/drag/routes';
 import { eventsRoutes } from '../screens/events/routes';
 import { performersRoutes } from '../screens/performers/routes';
 import { placesRoutes } from '../screens/places/routes';
+import { savedRoutes } from '../screens/saved/routes';
 import { travelRoutes } from '../screens/travel/routes';
 import type { AreaRoute } from '../ui/area/areaRoute';
+import { MissingPage } from '../ui/frame/MissingPage';
 
 /** Every area's routes; adding an area is one line here. */
-export const areaRoutes: readonly AreaRoute[] = [...eventsRoutes, ...placesRoutes, ...performersRoutes, ...dragRoutes, ...travelRoutes];
+export const areaRoutes: readonly AreaRoute[] = [...eventsRoutes, ...placesRoutes, ...performersRoutes, ...dragRoutes, ...travelRoutes, ...savedRoutes];
 
-/** A path that matches no route: an empty content area. */
-function EmptyPage() {
-  return (
-    <IonPage id="empty-page">
-      <IonContent />
-    </IonPage>
-  );
-}
-
-const emptyPage = <EmptyPage />;
+const missingPage = <MissingPage />;
 const toParties = <Navigate to={routes.parties} replace />;
 
 /** The route table: each area's screens read their own inputs from the shell store. */
@@ -32,7 +25,7 @@ export const AppRoutes = memo(function AppRoutes() {
       {areaRoutes.map((route) => (
         <Route key={route.path} path={route.path} element={route.element} />
       ))}
-      <Route path="*" element={emptyPage} />
+      <Route path="*" element={missingPage} />
     </IonRouterOutlet>
   );
 });

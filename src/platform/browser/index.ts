@@ -36,3 +36,19 @@ export function openExternal(url: string): boolean {
 export function openMarketLink(url: string): boolean {
   return url.startsWith('market://') ? openOutside(url) : false;
 }
+
+/**
+ * Opens a place in the phone's maps app: a `geo:` address (Android) or an https maps page.
+ * Returns false, opening nothing, for any other address.
+ */
+export function openMapsLink(url: string): boolean {
+  const allowed = /^geo:-?[\d.]+,-?[\d.]+(?:\?[^\s#]*)?$/.test(url) || (/^https:/.test(url) && outboundAddress(url) !== undefined);
+  if (!allowed) return false;
+  try {
+    // Not the in-app browser: the web view hands a maps address to the maps app itself.
+    window.open(url, '_blank', 'noopener,noreferrer');
+    return true;
+  } catch {
+    return false;
+  }
+}

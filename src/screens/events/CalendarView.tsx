@@ -14,6 +14,7 @@ import {
   startOfDay,
   type CalendarMonth,
 } from './calendar';
+import { calendarDayName, startCountOn, startCountsByDay } from './calendarNames';
 import { DayPopup } from './DayPopup';
 import './CalendarView.css';
 
@@ -36,15 +37,16 @@ interface MonthGridProps {
   /** Midnight of the clock's day: day cells judged against it are judged as against the clock. */
   today: WallClock;
   pictures: ReadonlyMap<number, Party>;
+  startCounts: ReadonlyMap<number, number>;
   variant: CalendarVariant;
   onDay: (day: WallClock) => void;
 }
 
-const MonthGrid = memo(function MonthGrid({ month, today, pictures, variant, onDay }: MonthGridProps) {
+const MonthGrid = memo(function MonthGrid({ month, today, pictures, startCounts, variant, onDay }: MonthGridProps) {
   return (
     <section className="calendar-month" data-testid="calendar-month">
       <h2 className="calendar-month-header">{formatMonthHeader(month.first)}</h2>
-      <div className="calendar-weekdays">
+      <div className="calendar-weekdays" aria-hidden="true">
         {WEEKDAYS.map((name) => (
           <span key={name}>{name}</span>
         ))}
@@ -63,6 +65,8 @@ const MonthGrid = memo(function MonthGrid({ month, today, pictures, variant, onD
               type="button"
               className={`calendar-cell calendar-${mark}`}
               disabled={!opens}
+              aria-label={calendarDayName(cell.date, mark, startCountOn(startCounts, cell.date))}
+              aria-current={mark === 'today' ? 'date' : undefined}
               onClick={opens ? () => onDay(cell.date) : undefined}
               data-testid="calendar-day"
             >
@@ -102,6 +106,7 @@ export function CalendarView({
     () => (festivalNow !== undefined ? festivalDayPictures(filteredParties, festivalNow) : eventDayPictures(filteredParties)),
     [filteredParties, festivalNow],
   );
+  const startCounts = useMemo(() => startCountsByDay(filteredParties), [filteredParties]);
   const empty = filteredParties.length === 0;
 
   return (
@@ -114,7 +119,7 @@ export function CalendarView({
       {empty && variant === 'events'
         ? null
         : months.map((month) => (
-            <MonthGrid key={month.first} month={month} today={today} pictures={pictures} variant={variant} onDay={setPopupDay} />
+            <MonthGrid key={month.first} month={month} today={today} pictures={pictures} startCounts={startCounts} variant={variant} onDay={setPopupDay} />
           ))}
       <DayPopup
         day={popupDay}

@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonModal, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonModal, IonTitle, IonToolbar } from '@ionic/react';
+import { chevronBack, chevronForward, close } from 'ionicons/icons';
 import { useMemo } from 'react';
 import { formatDayHeader } from '../../core/dates';
 import type { WallClock } from '../../core/dates/wallClock';
@@ -31,13 +32,13 @@ export function DayPopup({ day, now, filteredParties, dateOfLastParty, cutVenue,
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton
-              className="day-chevron day-chevron-left"
+              className="day-popup-button day-chevron"
               disabled={!back}
               aria-label="Previous day"
               data-testid="day-back"
               onClick={() => back && day !== undefined && onStep(day - DAY_MS)}
             >
-              <span aria-hidden="true">^</span>
+              <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle className="day-popup-title" data-testid="day-title">
@@ -45,13 +46,16 @@ export function DayPopup({ day, now, filteredParties, dateOfLastParty, cutVenue,
           </IonTitle>
           <IonButtons slot="end">
             <IonButton
-              className="day-chevron day-chevron-right"
+              className="day-popup-button day-chevron"
               disabled={!forward}
               aria-label="Next day"
               data-testid="day-forward"
               onClick={() => forward && day !== undefined && onStep(day + DAY_MS)}
             >
-              <span aria-hidden="true">^</span>
+              <IonIcon slot="icon-only" icon={chevronForward} aria-hidden="true" />
+            </IonButton>
+            <IonButton className="day-popup-button" aria-label="Close" data-testid="day-close" onClick={onClose}>
+              <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>

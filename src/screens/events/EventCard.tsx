@@ -1,6 +1,7 @@
-import { heart, heartOutline } from 'ionicons/icons';
-import { memo, type MouseEvent } from 'react';
-import { Glyph } from '../../ui/frame/Glyph';
+import { memo } from 'react';
+import { CardBox } from '../../ui/cards/CardBox';
+import { CardHeart } from '../../ui/cards/CardHeart';
+import { OpenLink } from '../../ui/cards/OpenLink';
 import { Picture } from '../../ui/frame/Picture';
 import { CardLineView } from './CardLineView';
 import './EventCard.css';
@@ -9,6 +10,8 @@ export interface EventCardProps {
   path: string;
   hash: string;
   title: string;
+  /** The link's spoken name: title, day and start time. */
+  label: string;
   imageSrc?: string;
   imageUrl?: string;
   lineLive: boolean;
@@ -27,42 +30,31 @@ export interface EventCardProps {
  * nothing on the card does not redraw it.
  */
 export const EventCard = memo(function EventCard(props: EventCardProps) {
-  const { path, hash, title, imageSrc, imageUrl, lineLive, lineFirst, lineSecond, description, liked, lazy, onOpen, onToggleLike } = props;
-  const open = (event: MouseEvent) => {
-    event.preventDefault();
-    onOpen(path);
-  };
-  const like = (event: MouseEvent) => {
-    // The heart acts on the like alone; the card stays where it is.
-    event.preventDefault();
-    event.stopPropagation();
-    onToggleLike(hash);
-  };
+  const { path, hash, title, label, imageSrc, imageUrl, lineLive, lineFirst, lineSecond, description, liked, lazy, onOpen, onToggleLike } = props;
   return (
-    <a className="event-card" href={path} onClick={open} data-testid="event-card">
+    <CardBox
+      className="event-card"
+      path={path}
+      label={label}
+      onOpen={onOpen}
+      testId="event-card"
+      action={<CardHeart liked={liked} name={title} onToggle={() => onToggleLike(hash)} />}
+    >
       <div className="event-card-picture">
         <Picture src={imageSrc} fallback={imageUrl} lazy={lazy} />
-        <button
-          type="button"
-          className={liked ? 'event-card-heart event-card-heart-liked' : 'event-card-heart'}
-          aria-label={liked ? 'Unlike' : 'Like'}
-          aria-pressed={liked}
-          data-testid="card-heart"
-          onClick={like}
-        >
-          <Glyph icon={liked ? heart : heartOutline} />
-        </button>
       </div>
       <h3 className="event-card-title">{title}</h3>
       <CardLineView live={lineLive} first={lineFirst} second={lineSecond} />
       <p className="event-card-description">{description}</p>
-    </a>
+    </CardBox>
   );
 });
 
 export interface FeaturedCardProps {
   path: string;
   title: string;
+  /** The link's spoken name: title, day and start time. */
+  label: string;
   imageSrc?: string;
   imageUrl?: string;
   sponsored: boolean;
@@ -74,17 +66,9 @@ export interface FeaturedCardProps {
 
 /** A wide featured card, without a heart. */
 export const FeaturedCard = memo(function FeaturedCard(props: FeaturedCardProps) {
-  const { path, title, imageSrc, imageUrl, sponsored, lineFirst, lineSecond, description, onOpen } = props;
+  const { path, title, label, imageSrc, imageUrl, sponsored, lineFirst, lineSecond, description, onOpen } = props;
   return (
-    <a
-      className="featured-card"
-      href={path}
-      onClick={(event) => {
-        event.preventDefault();
-        onOpen(path);
-      }}
-      data-testid="featured-card"
-    >
+    <OpenLink className="featured-card" path={path} label={label} onOpen={onOpen} testId="featured-card">
       <div className="featured-card-picture">
         <Picture src={imageSrc} fallback={imageUrl} />
         {sponsored ? <span className="featured-card-badge">Sponsored</span> : null}
@@ -92,6 +76,6 @@ export const FeaturedCard = memo(function FeaturedCard(props: FeaturedCardProps)
       <h3 className="event-card-title">{title}</h3>
       <CardLineView live={false} first={lineFirst} second={lineSecond} />
       <p className="featured-card-description">{description}</p>
-    </a>
+    </OpenLink>
   );
 });

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { isSet } from '../../core/records/fields';
 import type { WallClock } from '../../core/dates/wallClock';
 import type { Party } from '../../core/records/types';
+import { eventCardName } from '../../ui/cards/cardNames';
 import { Carousel } from '../../ui/frame/Carousel';
 import { cardTitle } from '../../ui/frame/cardTitle';
 import { useRevealedCount } from '../../ui/frame/useRevealedCount';
@@ -126,10 +127,12 @@ export function EventsGrid({ sections, showFeatured, partiesFeat, gridNo, now, l
   const featuredCards: FeaturedValues[] = showFeatured
     ? partiesFeat.map((party, index) => {
         const line = featuredDateLine(party, now);
+        const title = cardTitle(party);
         return {
           key: partyKey(party, index),
           path: partyPath(party),
-          title: cardTitle(party),
+          title,
+          label: eventCardName(title, party),
           imageSrc: party.image_src_feat || party.image_src,
           imageUrl: party.image_url,
           sponsored: isSet(party.facebook),

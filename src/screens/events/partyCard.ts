@@ -1,5 +1,6 @@
 import { routes } from '../../core/shell/routes';
 import type { Party } from '../../core/records/types';
+import { eventCardName } from '../../ui/cards/cardNames';
 import { cardTitle } from '../../ui/frame/cardTitle';
 import type { EventCardProps } from './EventCard';
 import type { CardLine } from './eventTexts';
@@ -17,10 +18,12 @@ export function eventCardValues(
   lazy: boolean,
 ): Omit<EventCardProps, 'onOpen' | 'onToggleLike'> {
   const hash = party.hash ?? '';
+  const title = cardTitle(party);
   return {
     path: partyPath(party),
     hash,
-    title: cardTitle(party),
+    title,
+    label: eventCardName(title, party),
     imageSrc: party.image_src,
     imageUrl: party.image_url,
     lineLive: line.live,

@@ -54,7 +54,7 @@ export function PerformerHandles({ rows }: { rows: readonly HandleRow[] }) {
               <span className="performer-handle-value">{row.shown}</span>
             </div>
             <IonButton fill="clear" className="performer-handle-button" aria-label={`Open ${row.label} profile ${row.shown}`} onClick={() => openExternal(row.url)}>
-              <IonIcon slot="icon-only" icon={HANDLE_ICONS[row.kind]} />
+              <IonIcon slot="icon-only" icon={HANDLE_ICONS[row.kind]} aria-hidden="true" />
             </IonButton>
           </li>
         ))}

@@ -18,7 +18,7 @@ export function ContactRows({ venue }: { venue: Venue }) {
             <p className="detail-text">{`@${instagram}`}</p>
           </div>
           <IonButton fill="clear" className="venue-contact-button" aria-label={`Instagram @${instagram}`} onClick={() => openExternal(profileUrl('instagram', instagram))}>
-            <IonIcon slot="icon-only" icon={logoInstagram} />
+            <IonIcon slot="icon-only" icon={logoInstagram} aria-hidden="true" />
           </IonButton>
         </div>
       ) : null}
@@ -37,7 +37,7 @@ export function ContactRows({ venue }: { venue: Venue }) {
               data-href={phone.href}
               onClick={() => openExternal(phone.href ?? '')}
             >
-              <IonIcon slot="icon-only" icon={call} />
+              <IonIcon slot="icon-only" icon={call} aria-hidden="true" />
             </IonButton>
           ) : null}
         </div>

@@ -11,6 +11,7 @@
 import { memo } from 'react';
 import type { Cruise } from '../../core/records/types';
 import { cardTitle } from '../frame/cardTitle';
+import { cardName } from './cardNames';
 import { cruisePath } from './cardPaths';
 import { ListingCard } from './ListingCard';
 
@@ -21,10 +22,12 @@ export interface CruiseCardProps {
 }
 
 export const CruiseCard = memo(function CruiseCard({ cruise, onOpen, lazy }: CruiseCardProps) {
+  const title = cardTitle(cruise);
   return (
     <ListingCard
       path={cruisePath(cruise)}
-      title={cardTitle(cruise)}
+      title={title}
+      label={cardName(title, cruise.datestring)}
       imageSrc={cruise.image_src}
       imageUrl={cruise.image_url}
       lines={[{ first: cruise.region ?? '' }, { first: cruise.datestring ?? '' }]}

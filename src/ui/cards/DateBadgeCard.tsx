@@ -3,7 +3,7 @@
  * picture, a date badge over its corner, and the title; the whole card opens `path`.
  *
  * Props:
- * - `path`, `title`, `imageSrc`, `imageUrl`, `badge` ({ top, bottom }): build them with
+ * - `path`, `title`, `label` (spoken name), `imageSrc`, `imageUrl`, `badge` ({ top, bottom }): build them with
  *   `eventBadgeCard`, `dragBadgeCard` or `cruiseBadgeCard` from `badgeCards.ts`.
  * - `onOpen(path)`: opens a route; keep it stable.
  * - `testId`: `data-testid` of the card's link (defaults to "date-card").
@@ -17,6 +17,7 @@ import './cards.css';
 export interface DateBadgeCardProps {
   path: string;
   title: string;
+  label: string;
   imageSrc?: string;
   imageUrl?: string;
   badge: DateBadge;
@@ -24,9 +25,9 @@ export interface DateBadgeCardProps {
   onOpen: (path: string) => void;
 }
 
-export const DateBadgeCard = memo(function DateBadgeCard({ path, title, imageSrc, imageUrl, badge, testId = 'date-card', onOpen }: DateBadgeCardProps) {
+export const DateBadgeCard = memo(function DateBadgeCard({ path, title, label, imageSrc, imageUrl, badge, testId = 'date-card', onOpen }: DateBadgeCardProps) {
   return (
-    <OpenLink className="date-card" path={path} onOpen={onOpen} testId={testId}>
+    <OpenLink className="date-card" path={path} label={label} onOpen={onOpen} testId={testId}>
       <div className="date-card-picture">
         <Picture src={imageSrc} fallback={imageUrl} lazy />
         <span className="date-card-badge" data-testid="date-badge">

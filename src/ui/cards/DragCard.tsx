@@ -12,6 +12,7 @@
 import { memo } from 'react';
 import type { DragExpo } from '../../core/records/types';
 import { cardTitle } from '../frame/cardTitle';
+import { cardName } from './cardNames';
 import { dragPath } from './cardPaths';
 import { dragDateLine, dragKind } from './cardTexts';
 import { ListingCard } from './ListingCard';
@@ -23,13 +24,16 @@ export interface DragCardProps {
 }
 
 export const DragCard = memo(function DragCard({ item, onOpen, lazy }: DragCardProps) {
+  const title = cardTitle(item);
+  const line = dragDateLine(item);
   return (
     <ListingCard
       path={dragPath(item)}
-      title={cardTitle(item)}
+      title={title}
+      label={cardName(title, line.first, line.second)}
       imageSrc={item.image_src}
       imageUrl={item.image_url}
-      lines={[{ first: dragKind(item) }, dragDateLine(item)]}
+      lines={[{ first: dragKind(item) }, line]}
       description={item.description ?? ''}
       lazy={lazy}
       testId="drag-card"

@@ -4,21 +4,24 @@
  * Props:
  * - `path`: the detail route the whole card opens, through `onOpen(path)`.
  * - `title`: the card title (`cardTitle(record)`: `name_short`, else `name`).
+ * - `label`: the link's short spoken name (see `cardNames.ts`).
+ * - `action`: a button over the picture's corner, kept outside the link.
  * - `imageSrc`, `imageUrl`: the cached picture and the remote one it falls back to.
  * - `lines`: the short lines under the title, in order; a line with `second` shows a dot between its parts.
  * - `description`: the long text at the foot, cut to three lines.
  * - `lazy`: the picture loads only when it nears the screen (cards below the fold).
  * - `testId`: `data-testid` of the card's link.
  */
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Picture } from '../frame/Picture';
 import type { CardDateLine } from './cardTexts';
-import { OpenLink } from './OpenLink';
+import { CardBox } from './CardBox';
 import './cards.css';
 
 export interface ListingCardProps {
   path: string;
   title: string;
+  label: string;
   imageSrc?: string;
   imageUrl?: string;
   lines: readonly CardDateLine[];
@@ -26,6 +29,7 @@ export interface ListingCardProps {
   lazy?: boolean;
   testId?: string;
   onOpen: (path: string) => void;
+  action?: ReactNode;
 }
 
 function CardLine({ first, second }: CardDateLine) {
@@ -42,9 +46,9 @@ function CardLine({ first, second }: CardDateLine) {
   );
 }
 
-export const ListingCard = memo(function ListingCard({ path, title, imageSrc, imageUrl, lines, description, lazy = false, testId, onOpen }: ListingCardProps) {
+export const ListingCard = memo(function ListingCard({ path, title, label, imageSrc, imageUrl, lines, description, lazy = false, testId, onOpen, action }: ListingCardProps) {
   return (
-    <OpenLink className="listing-card" path={path} onOpen={onOpen} testId={testId}>
+    <CardBox className="listing-card" path={path} label={label} onOpen={onOpen} testId={testId} action={action}>
       <div className="listing-card-picture">
         <Picture src={imageSrc} fallback={imageUrl} lazy={lazy} />
       </div>
@@ -53,6 +57,6 @@ export const ListingCard = memo(function ListingCard({ path, title, imageSrc, im
         <CardLine key={index} {...line} />
       ))}
       <p className="listing-card-description">{description}</p>
-    </OpenLink>
+    </CardBox>
   );
 });

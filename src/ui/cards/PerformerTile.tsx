@@ -12,6 +12,7 @@
 import { memo } from 'react';
 import type { Person } from '../../core/records/types';
 import { Picture } from '../frame/Picture';
+import { cardName } from './cardNames';
 import { personPath } from './cardPaths';
 import { OpenLink } from './OpenLink';
 import './cards.css';
@@ -25,7 +26,7 @@ export interface PerformerTileProps {
 
 export const PerformerTile = memo(function PerformerTile({ person, badge, testId = 'performer-card', onOpen }: PerformerTileProps) {
   return (
-    <OpenLink className="performer-tile" path={personPath(person)} onOpen={onOpen} testId={testId}>
+    <OpenLink className="performer-tile" path={personPath(person)} label={cardName(person.name, badge)} onOpen={onOpen} testId={testId}>
       <div className="performer-tile-picture">
         <Picture src={person.image_src} fallback={person.image_url} lazy />
         {badge ? <span className="performer-tile-badge">{badge}</span> : null}

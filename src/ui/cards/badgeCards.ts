@@ -1,5 +1,6 @@
 import type { Cruise, DragExpo, Party } from '../../core/records/types';
 import { cardTitle } from '../frame/cardTitle';
+import { cardName, eventCardName } from './cardNames';
 import { cruisePath, dragPath, eventPath } from './cardPaths';
 import { cruiseBadge, startBadge } from './cardTexts';
 import type { DateBadgeCardProps } from './DateBadgeCard';
@@ -11,13 +12,16 @@ function pictureOf(record: { image_src?: string; image_url?: string }) {
 }
 
 export function eventBadgeCard(party: Party): BadgeCardValues {
-  return { path: eventPath(party), title: cardTitle(party), ...pictureOf(party), badge: startBadge(party) };
+  const title = cardTitle(party);
+  return { path: eventPath(party), title, label: eventCardName(title, party), ...pictureOf(party), badge: startBadge(party) };
 }
 
 export function dragBadgeCard(item: DragExpo): BadgeCardValues {
-  return { path: dragPath(item), title: cardTitle(item), ...pictureOf(item), badge: startBadge(item) };
+  const title = cardTitle(item);
+  return { path: dragPath(item), title, label: eventCardName(title, item), ...pictureOf(item), badge: startBadge(item) };
 }
 
 export function cruiseBadgeCard(cruise: Cruise): BadgeCardValues {
-  return { path: cruisePath(cruise), title: cardTitle(cruise), ...pictureOf(cruise), badge: cruiseBadge(cruise) };
+  const title = cardTitle(cruise);
+  return { path: cruisePath(cruise), title, label: cardName(title, cruise.datestring), ...pictureOf(cruise), badge: cruiseBadge(cruise) };
 }

@@ -1,3 +1,5 @@
+export { CardBox, type CardBoxProps } from './CardBox';
+export { CardHeart, type CardHeartProps } from './CardHeart';
 export { CardShelf, type CardShelfProps } from './CardShelf';
 export { CruiseCard, type CruiseCardProps } from './CruiseCard';
 export { DateBadgeCard, type DateBadgeCardProps } from './DateBadgeCard';
@@ -7,3 +9,4 @@ export { PerformerTile, type PerformerTileProps } from './PerformerTile';
 export { cruiseBadgeCard, dragBadgeCard, eventBadgeCard, type BadgeCardValues } from './badgeCards';
 export { cruisePath, dragPath, eventPath, personPath, recordKey } from './cardPaths';
 export * from './cardTexts';
+export * from './cardNames';

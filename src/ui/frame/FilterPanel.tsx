@@ -1,4 +1,5 @@
-import { IonItem, IonList, IonListHeader, IonModal, IonToggle } from '@ionic/react';
+import { IonButton, IonIcon, IonItem, IonList, IonListHeader, IonModal, IonToggle } from '@ionic/react';
+import { close } from 'ionicons/icons';
 import { memo } from 'react';
 import './FilterPanel.css';
 
@@ -30,6 +31,9 @@ export const FilterPanel = memo(function FilterPanel({ isOpen, groups, selectedT
   return (
     <IonModal className="filter-panel" isOpen={isOpen} breakpoints={BREAKPOINTS} initialBreakpoint={1} onDidDismiss={onClose}>
       <div className="inner-content">
+        <IonButton className="panel-close-button filter-panel-close" fill="clear" aria-label="Close" onClick={onClose} data-testid="filter-close">
+          <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
+        </IonButton>
         {groups.map((group) => (
           <IonList key={group.heading} className="filter-group">
             <IonListHeader>{group.heading}</IonListHeader>

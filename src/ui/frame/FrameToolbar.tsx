@@ -42,11 +42,11 @@ export const FrameToolbar = memo(function FrameToolbar({
         <IonButtons slot="start">
           {inert ? (
             <IonButton className="frame-dimmed" disabled aria-label="Menu">
-              <IonIcon slot="icon-only" icon={menuOutline} />
+              <IonIcon slot="icon-only" icon={menuOutline} aria-hidden="true" />
             </IonButton>
           ) : (
             <IonMenuButton autoHide={false} aria-label="Menu">
-              <IonIcon slot="icon-only" icon={menuOutline} />
+              <IonIcon slot="icon-only" icon={menuOutline} aria-hidden="true" />
             </IonMenuButton>
           )}
           <IonButton
@@ -56,7 +56,7 @@ export const FrameToolbar = memo(function FrameToolbar({
             data-testid="notices-button"
             onClick={onNotices}
           >
-            <IonIcon slot="icon-only" icon={notificationsOutline} />
+            <IonIcon slot="icon-only" icon={notificationsOutline} aria-hidden="true" />
             {showUnread ? (
               <IonBadge className="frame-badge" color="danger" data-testid="unread-count">
                 {unreadCount}
@@ -75,7 +75,7 @@ export const FrameToolbar = memo(function FrameToolbar({
             data-testid="search-button"
             onClick={searchWorks ? onSearch : undefined}
           >
-            <IonIcon slot="icon-only" icon={searchOutline} />
+            <IonIcon slot="icon-only" icon={searchOutline} aria-hidden="true" />
           </IonButton>
           <IonButton
             className={filterWorks ? 'frame-badged' : 'frame-dimmed frame-badged'}
@@ -84,7 +84,7 @@ export const FrameToolbar = memo(function FrameToolbar({
             data-testid="filter-button"
             onClick={filterWorks ? onFilter : undefined}
           >
-            <IonIcon slot="icon-only" icon={filterOutline} />
+            <IonIcon slot="icon-only" icon={filterOutline} aria-hidden="true" />
             {showFilterCount ? (
               <IonBadge className="frame-badge" color="primary" data-testid="filter-count">
                 {filterCount}

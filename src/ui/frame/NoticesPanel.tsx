@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from 'react';
-import { IonContent, IonHeader, IonIcon, IonModal, IonTitle, IonToolbar } from '@ionic/react';
-import { lockClosed } from 'ionicons/icons';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonModal, IonTitle, IonToolbar } from '@ionic/react';
+import { close, lockClosed } from 'ionicons/icons';
 import { config } from '../../config';
 import type { Notification } from '../../core/records/types';
 import { isSet } from '../../core/records/fields';
@@ -52,6 +52,11 @@ export const NoticesPanel = memo(function NoticesPanel({ isOpen, onClose, notifi
       <IonHeader>
         <IonToolbar>
           <IonTitle>{title}</IonTitle>
+          <IonButtons slot="end">
+            <IonButton className="panel-close-button" aria-label="Close" onClick={onClose} data-testid="notices-close">
+              <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">

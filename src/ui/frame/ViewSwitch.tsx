@@ -29,7 +29,7 @@ function ViewSwitchBar<View extends string>({ view, options, onView }: ViewSwitc
         >
           {options.map((option) => (
             <IonSegmentButton key={option.value} value={option.value} layout="icon-top" data-testid={`view-${option.value}`}>
-              <IonIcon icon={option.icon} />
+              <IonIcon icon={option.icon} aria-hidden="true" />
               <IonLabel>{option.label}</IonLabel>
             </IonSegmentButton>
           ))}

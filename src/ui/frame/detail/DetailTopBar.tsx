@@ -1,9 +1,11 @@
 import { IonBackButton, IonButton, IonIcon, IonMenuButton } from '@ionic/react';
 import { arrowBack, heart, heartOutline, menuOutline } from 'ionicons/icons';
+import { useLocation } from 'react-router-dom';
+import { listRouteOf } from '../../../core/shell/routes';
 import './detail.css';
 
 export interface DetailTopBarProps {
-  /** Where the back button goes when there is no previous screen. */
+  /** Where the back button goes when there is no previous screen. Default: the route's list screen. */
   defaultHref?: string;
   /** Leave out for a bar without the menu button (the not-found page). */
   showMenu?: boolean;
@@ -13,14 +15,16 @@ export interface DetailTopBarProps {
 }
 
 /** Round buttons over the top of a detail screen: back, menu and the heart toggle. */
-export function DetailTopBar({ defaultHref = '/', showMenu = true, liked = false, onToggleLike }: DetailTopBarProps) {
+export function DetailTopBar({ defaultHref, showMenu = true, liked = false, onToggleLike }: DetailTopBarProps) {
+  // A detail opened cold, from a shared link, goes back to its list.
+  const listRoute = listRouteOf(useLocation().pathname);
   return (
     <div className="detail-top-bar">
       <div className="detail-top-bar-start">
-        <IonBackButton className="detail-round-button" defaultHref={defaultHref} icon={arrowBack} text="" aria-label="Back" />
+        <IonBackButton className="detail-round-button" defaultHref={defaultHref ?? listRoute} icon={arrowBack} text="" aria-label="Back" />
         {showMenu ? (
           <IonMenuButton className="detail-round-button" autoHide={false} aria-label="Menu">
-            <IonIcon slot="icon-only" icon={menuOutline} />
+            <IonIcon slot="icon-only" icon={menuOutline} aria-hidden="true" />
           </IonMenuButton>
         ) : null}
       </div>
@@ -33,7 +37,7 @@ export function DetailTopBar({ defaultHref = '/', showMenu = true, liked = false
           data-testid="detail-heart"
           onClick={onToggleLike}
         >
-          <IonIcon slot="icon-only" icon={liked ? heart : heartOutline} />
+          <IonIcon slot="icon-only" icon={liked ? heart : heartOutline} aria-hidden="true" />
         </IonButton>
       ) : null}
     </div>

@@ -1,4 +1,4 @@
-import { IonModal } from '@ionic/react';
+import { IonButton, IonModal } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { loadMapRenderer, type LngLat, type MapHandle } from '../../../platform/map';
 import './detail.css';
@@ -51,6 +51,9 @@ export function MapPanel({ isOpen, onClose, center, zoom = 13, pinColor = '#FF00
       onDidDismiss={onClose}
     >
       <div className="map-panel-area" ref={container} data-testid="map-panel" />
+      <IonButton className="map-panel-close" size="small" onClick={onClose} data-testid="map-panel-close">
+        Close
+      </IonButton>
     </IonModal>
   );
 }

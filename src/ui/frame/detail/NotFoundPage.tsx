@@ -1,4 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { BackToEvents } from './BackToEvents';
 import { DetailTopBar } from './DetailTopBar';
 import './detail.css';
 
@@ -7,7 +8,7 @@ export interface NotFoundPageProps {
   pageId?: string;
 }
 
-/** Only the back button, and the fixed text in the middle of the screen. */
+/** The back button, the fixed text in the middle of the screen, and a way back to the events. */
 export function NotFoundPage({ text, pageId }: NotFoundPageProps) {
   return (
     <IonPage id={pageId}>
@@ -15,6 +16,7 @@ export function NotFoundPage({ text, pageId }: NotFoundPageProps) {
         <DetailTopBar showMenu={false} />
         <div className="detail-not-found">
           <p data-testid="not-found">{text}</p>
+          <BackToEvents />
         </div>
       </IonContent>
     </IonPage>

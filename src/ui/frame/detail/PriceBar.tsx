@@ -24,7 +24,9 @@ export function PriceBar({ variant, onAction }: PriceBarProps) {
       )}
       <IonButton
         className={variant.kind === 'infoOnly' ? 'detail-price-button detail-price-button-wide' : 'detail-price-button'}
-        color={soldOut ? 'danger' : 'primary'}
+        // Sold out is not an error: the way to more information stays neutral.
+        color={soldOut ? 'medium' : 'primary'}
+        fill={soldOut ? 'outline' : 'solid'}
         onClick={onAction}
         data-testid="price-button"
       >

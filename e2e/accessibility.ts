@@ -1,0 +1,58 @@
+// Runs axe on the page as it stands and fails on any serious or critical WCAG 2.2 AA violation.
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+const blockingImpacts = new Set(['serious', 'critical']);
+type ColorScheme = 'light' | 'dark';
+
+/**
+ * `screen` names the screen state in the failure, e.g. "events list" or "event detail, menu open".
+ * The whole rule set runs in the scheme the page is in; the contrast rule runs again in the other
+ * scheme, so both themes are held to it.
+ */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  const scheme: ColorScheme = await page.evaluate(() => (matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light'));
+  const other: ColorScheme = scheme === 'dark' ? 'light' : 'dark';
+  const failures = await blockingViolations(page, new AxeBuilder({ page }).withTags(wcagTags), `${screen} (${scheme} theme)`);
+  await page.emulateMedia({ colorScheme: other });
+  try {
+    failures.push(...(await blockingViolations(page, new AxeBuilder({ page }).withRules(['color-contrast']), `${screen} (${other} theme)`)));
+  } finally {
+    await page.emulateMedia({ colorScheme: scheme });
+  }
+  if (failures.length > 0) throw new Error(`Accessibility check failed:\n${failures.join('\n')}`);
+}
+
+async function blockingViolations(page: Page, axe: AxeBuilder, screen: string): Promise<string[]> {
+  await settle(page);
+  const results = await axe.analyze();
+  const blocking = results.violations.filter((violation) => blockingImpacts.has(violation.impact ?? ''));
+  return blocking.map((violation) => {
+    const targets = violation.nodes.map((node) => `    ${node.target.join(' ')}${node.failureSummary ? `: ${firstLine(node.failureSummary)}` : ''}`);
+    return `  on "${screen}": ${violation.id} (${violation.impact}): ${violation.help}\n${targets.join('\n')}`;
+  });
+}
+
+/** Lets Ionic's enter transitions settle so colours are measured at rest. */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    // Ionic animates inside shadow roots, which the document's own list leaves out.
+    const roots: (Document | ShadowRoot)[] = [document];
+    for (const element of document.querySelectorAll('*')) if (element.shadowRoot) roots.push(element.shadowRoot);
+    const animations = roots.flatMap((root) => root.getAnimations());
+    // A sheet's gesture animation waits paused for the finger: only running ones can finish.
+    const finite = animations.filter((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity);
+    await Promise.all(finite.map((animation) => animation.finished.catch(() => undefined)));
+  });
+}
+
+function firstLine(summary: string): string {
+  return summary
+    .split('\n')
+    .map((line) => line.trim())
+    .filter(Boolean)
+    .slice(0, 2)
+    .join(' ');
+}
