@@ -4,13 +4,13 @@
 // reloaded): time from navigation to the first event card drawn, and the bytes that came over the
 // network until then and in all, median of 5, with the server's compression on and off.
 // Uses the build in VANTALO_APP_DIR when set, else builds one into a temporary folder. Prints figures only.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
 import { launchBrowser, projectRoot } from '../e2e/harness';
+import { median, startDemoServer, stop, watchFirstCard } from './demoApp';
 
 const runs = 5;
 const cpuSlowdown = 4;
@@ -25,51 +25,7 @@ interface Start {
   bytesInAll: number;
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
-/** The local server on an empty data dir, which it fills with the demo listings and pictures. */
-function startDemoServer(appDir: string, dataDir: string, compress: boolean): Promise<{ url: string; child: ChildProcess }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--port', '0', '--data-dir', dataDir, ...(compress ? [] : ['--no-compression'])], {
-    cwd: projectRoot,
-    env: { ...process.env, VANTALO_SKIP_BUILD: '1', VANTALO_APP_DIR: appDir, ADMIN_TOKEN: 'bench-admin-token' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  return new Promise((started, failed) => {
-    let output = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /Vantalo is running at (http:\/\/\S+)/.exec(output);
-      if (match) started({ url: match[1], child });
-    });
-    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.once('exit', (code) => failed(new Error(`the server exited with ${code}:\n${output}`)));
-  });
-}
-
-function stop(child: ChildProcess): Promise<void> {
-  return new Promise((done) => {
-    if (child.exitCode !== null) return done();
-    child.once('exit', () => done());
-    child.kill('SIGTERM');
-  });
-}
-
-/**
- * Runs in every page from its first moment: notes the frame in which an event card is first
- * visible. A string, since functions compiled for Node may call helpers the page lacks.
- */
-const watchFirstCard = `(() => {
-  const visible = (card) => card.closest('.ion-page-invisible, .ion-page-hidden') === null && card.getBoundingClientRect().height > 0;
-  const look = () => {
-    if (Array.from(document.querySelectorAll('[data-testid=event-card]')).some(visible)) window.firstCardAt = performance.now();
-    else requestAnimationFrame(look);
-  };
-  requestAnimationFrame(look);
-})();`;
 
 /**
  * Bytes that came over the network, by request: what a finished request reports in all, else
@@ -193,7 +149,7 @@ async function startTwice(browser: Browser, url: string, counting: { current: By
 }
 
 async function measure(browser: Browser, appDir: string, workDir: string, compress: boolean): Promise<{ first: Start[]; second: Start[] }> {
-  const { url, child } = await startDemoServer(appDir, join(workDir, compress ? 'data-compressed' : 'data-plain'), compress);
+  const { url, child } = await startDemoServer(appDir, join(workDir, compress ? 'data-compressed' : 'data-plain'), compress ? [] : ['--no-compression']);
   const counting = { current: new ByteCount() };
   let detach: () => Promise<void> = () => Promise.resolve();
   try {

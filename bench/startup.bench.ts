@@ -4,7 +4,6 @@
 // Options: `--cpu-slowdown=N` runs Chromium's CPU N times slower; `--timeline` prints what one
 // start of (a) and (b) fetched, and when. `VANTALO_APP_DIR` measures an app built before (it is
 // copied, not changed) instead of building one. Prints figures only.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,6 +11,7 @@ import react from '@vitejs/plugin-react';
 import type { Browser, BrowserContext } from 'playwright-core';
 import { build } from 'vite';
 import { launchBrowser, projectRoot } from '../e2e/harness';
+import { median, startDemoServer, stop, watchFirstCard } from './demoApp';
 
 const runs = 7;
 const floorPath = '/blank/index.html';
@@ -21,11 +21,6 @@ const option = (name: string) => process.argv.find((arg) => arg.startsWith(`--${
 const cpuSlowdown = Number(option('cpu-slowdown')?.split('=')[1] ?? 1) || 1;
 const showTimeline = option('timeline') !== undefined;
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 const list = (values: number[]) => values.map((value) => value.toFixed(0)).join(' ');
 
 /** The app as `npm run build` makes it (or as built in `builtApp`), and the blank page beside it under /blank/. */
@@ -42,45 +37,6 @@ async function buildBoth(appDir: string, builtApp: string | undefined): Promise<
   });
 }
 
-/** The local server on an empty data dir, which it fills with the demo listings and pictures. */
-function startDemoServer(appDir: string, dataDir: string): Promise<{ url: string; child: ChildProcess }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--port', '0', '--data-dir', dataDir], {
-    cwd: projectRoot,
-    env: { ...process.env, VANTALO_SKIP_BUILD: '1', VANTALO_APP_DIR: appDir, ADMIN_TOKEN: 'bench-admin-token' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  return new Promise((started, failed) => {
-    let output = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /Vantalo is running at (http:\/\/\S+)/.exec(output);
-      if (match) started({ url: match[1], child });
-    });
-    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.once('exit', (code) => failed(new Error(`the server exited with ${code}:\n${output}`)));
-  });
-}
-
-function stop(child: ChildProcess): Promise<void> {
-  return new Promise((done) => {
-    if (child.exitCode !== null) return done();
-    child.once('exit', () => done());
-    child.kill('SIGTERM');
-  });
-}
-
-/**
- * Runs in every page from its first moment: notes the frame in which an event card is first
- * visible. A string, since functions compiled for Node may call helpers the page lacks.
- */
-const watchFirstCard = `(() => {
-  const visible = (card) => card.closest('.ion-page-invisible, .ion-page-hidden') === null && card.getBoundingClientRect().height > 0;
-  const look = () => {
-    if (Array.from(document.querySelectorAll('[data-testid=event-card]')).some(visible)) window.firstCardAt = performance.now();
-    else requestAnimationFrame(look);
-  };
-  requestAnimationFrame(look);
-})();`;
 
 async function newPhone(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
