@@ -13,9 +13,12 @@ import './theme/variables.css';
 import './theme/global.css';
 
 import { App } from './app/App';
+import { openStoresEarly } from './app/services';
 
 // Ionic's page and overlay transitions run as script animations, which the reduced-motion CSS cannot reach.
 setupIonicReact({ mode: 'md', animated: !window.matchMedia('(prefers-reduced-motion: reduce)').matches });
+
+openStoresEarly();
 
 const root = document.getElementById('root');
 if (root) {

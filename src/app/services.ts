@@ -1,4 +1,5 @@
 import { config } from '../config';
+import { getAppLocalStore } from '../core/store';
 import { feedLoaders } from '../core/feed';
 import type { ShellServices } from '../core/shell/startShell';
 import { openStorePage } from '../platform/appStore';
@@ -17,4 +18,14 @@ export function appServices(): ShellServices {
     openStorePage: () => void openStorePage(),
     watchWidth: watchWindowWidth,
   };
+}
+
+/**
+ * Starts opening the device store, its reads and the listings before React draws the first
+ * frame: the store takes tens of milliseconds to open, which the start would otherwise wait
+ * for after that frame. The shell later picks up the same store and databases.
+ */
+export function openStoresEarly(): void {
+  listingsDatabase();
+  void getAppLocalStore().start();
 }

@@ -61,6 +61,28 @@ describe('start-up load', () => {
     expect(fake.logs).toContain('New connection to store.');
   });
 
+  it('asks for every start-up key at once, not one after the other', async () => {
+    const fake = fakeDeps({ stored: { 'def-city': 'London', 'parties-liked': ['p1'] } });
+    const asked: string[] = [];
+    const answers: (() => void)[] = [];
+    const opened = await fake.deps.openKeyValueStore('test-store');
+    fake.deps.openKeyValueStore = async () => ({
+      get: (key) => {
+        asked.push(key);
+        return new Promise((resolve) => answers.push(() => resolve(opened.get(key))));
+      },
+      set: (key, value) => opened.set(key, value),
+    });
+    const store = createLocalStore(fake.deps);
+    const started = store.start();
+    await settle();
+    expect(asked).toHaveLength(10);
+    expect(store.getSnapshot().storeIsLoaded).toBe(false);
+    for (const answer of answers) answer();
+    await started;
+    expect(store.getSnapshot()).toMatchObject({ storeIsLoaded: true, defCity: 'London', likedParties: ['p1'] });
+  });
+
   it('sets firstLoad when nothing is cached and keeps defaults for absent keys', async () => {
     const { state } = await startedStore();
     expect(state()).toMatchObject({ firstLoad: true, storedImages: [], likedParties: [], defCity: '', viewedNotifications: [] });

@@ -120,30 +120,48 @@ export function createLocalStore(deps: LocalStoreDeps): LocalStore {
     });
   }
 
-  function readOrAbsent(key: string): Promise<unknown> {
-    return read(key).catch(() => {
-      unreadable.add(key);
+  /**
+   * Several values in one turn of the queue, asked for all at once rather than one after the
+   * other: the start waits on them. A key whose read fails reads as absent and is marked unreadable.
+   */
+  async function readAllOrAbsent(keys: readonly string[]): Promise<unknown[]> {
+    const settled = await inKvOrder(async () => {
+      const store = await openStore();
+      return Promise.allSettled(keys.map((key) => store.get(key)));
+    });
+    return settled.map((result, index) => {
+      if (result.status === 'fulfilled') return result.value;
+      if (!readFailureLogged) deps.log.error(`Reading "${keys[index]}" from the device store failed.`, result.reason);
+      readFailureLogged = true;
+      unreadable.add(keys[index]);
       return undefined;
     });
   }
 
-  function write(key: string, value: unknown): void {
-    void inKvOrder(async () => (await openStore()).set(key, value)).catch(() => undefined);
+  /** The values of one change, written in one turn of the queue: none waits on the one before. */
+  function writeAll(entries: readonly (readonly [string, unknown])[]): void {
+    if (entries.length === 0) return;
+    void inKvOrder(async () => {
+      const store = await openStore();
+      await Promise.all(entries.map(([key, value]) => store.set(key, value)));
+    }).catch(() => undefined);
   }
 
   function update(patch: Partial<LocalStoreState>): void {
     const previous = state;
     state = { ...state, ...patch };
+    const writes: (readonly [string, unknown])[] = [];
     for (const name of heldNames) {
       if (!isWritable(state, name)) continue;
       const key = storeKeys[name];
       if (!isWritable(previous, name)) {
-        if (!unreadable.has(key)) write(key, state[name]);
+        if (!unreadable.has(key)) writes.push([key, state[name]]);
       } else if (previous[name] !== state[name]) {
         unreadable.delete(key);
-        write(key, state[name]);
+        writes.push([key, state[name]]);
       }
     }
+    writeAll(writes);
     for (const listener of [...listeners]) listener();
   }
 
@@ -159,20 +177,26 @@ export function createLocalStore(deps: LocalStoreDeps): LocalStore {
   const notificationCities = createNotificationCities(host);
 
   async function load(): Promise<void> {
-    await openStore();
-    const index = readStoredImages(await readOrAbsent(storeKeys.storedImages));
+    const likeKeys = likeListNames.map((name) => storeKeys[name]);
+    const [storedImagesRaw, viewedRaw, defCityRaw, promosRaw, ...likesRaw] = await readAllOrAbsent([
+      storeKeys.storedImages,
+      storeKeys.viewedNotifications,
+      storeKeys.defCity,
+      storeKeys.promosViewed,
+      ...likeKeys,
+    ]);
+    const index = readStoredImages(storedImagesRaw);
     // On a device the app's directory may move between runs, so file addresses are renewed.
     const storedImages = deps.isNativePlatform() ? await pictures.withWebViewAddresses(index) : index;
     update({ storedImages, firstLoad: index.length === 0 });
 
     const likes: Partial<HeldValues> = {};
-    for (const name of likeListNames) likes[name] = readTextList(await readOrAbsent(storeKeys[name])) ?? [];
+    likeListNames.forEach((name, position) => (likes[name] = readTextList(likesRaw[position]) ?? []));
     update(likes);
 
-    update({ viewedNotifications: readViewedNotices(await readOrAbsent(storeKeys.viewedNotifications)), viewedNotificationsAreLoaded: true });
-    update({ defCity: readText(await readOrAbsent(storeKeys.defCity)) });
-    const promosViewed = readList(await readOrAbsent(storeKeys.promosViewed));
-    update({ promosViewed, storeIsLoaded: true });
+    update({ viewedNotifications: readViewedNotices(viewedRaw), viewedNotificationsAreLoaded: true });
+    update({ defCity: readText(defCityRaw) });
+    update({ promosViewed: readList(promosRaw), storeIsLoaded: true });
   }
 
   return {

@@ -1,6 +1,7 @@
 import localforage from 'localforage';
 import { isNativePlatform } from '../device';
 import { createMemoryStore } from './memoryStore';
+import { provenDriverNotes, type ProvenDriverNotes } from './provenDriver';
 import { createSqliteDriver, findSqlitePlugin, sqliteDriverName } from './sqliteDriver';
 import type { KeyValueStore } from './types';
 
@@ -26,21 +27,27 @@ function defineSqliteDriver(): Promise<boolean> {
   return sqliteDriverDefined;
 }
 
-/** Opens `driver` and proves it can write; private browsing often fails only at the first write. */
-async function openWith(name: string, driver: string): Promise<LocalForage | undefined> {
+/**
+ * Opens `driver` and proves it can write; private browsing often fails only at the first write.
+ * The test write is skipped for a driver that passed it in an earlier run: it sits in front of
+ * every read of the start.
+ */
+async function openWith(name: string, driver: string, notes: ProvenDriverNotes): Promise<LocalForage | undefined> {
   try {
     const instance = localforage.createInstance({ name, driver });
     await instance.ready();
     if (instance.driver() !== driver) return undefined;
+    if (notes.isProven(name, driver)) return instance;
     await instance.setItem(probeKey, true);
     await instance.removeItem(probeKey);
+    notes.remember(name, driver);
     return instance;
   } catch {
     return undefined;
   }
 }
 
-function wrap(instance: LocalForage, name: string): KeyValueStore {
+function wrap(instance: LocalForage, name: string, notes: ProvenDriverNotes): KeyValueStore {
   let warned = false;
   const warnOnce = (what: string, error: unknown) => {
     if (warned) return;
@@ -60,6 +67,8 @@ function wrap(instance: LocalForage, name: string): KeyValueStore {
       try {
         await instance.setItem(key, value);
       } catch (error) {
+        // The back-end may have gone bad since its test: the next start tests it again.
+        notes.forget(name);
         warnOnce('a write', error);
       }
     },
@@ -71,8 +80,7 @@ const openedStores = new Map<string, Promise<KeyValueStore>>();
 /**
  * Opens the device store `name`, trying the native SQLite file, then IndexedDB, then
  * localStorage. When none opens (private mode, no quota) the store lives in memory for
- * this run, so the app still works with its defaults. Opened once per name and shared: each
- * opening costs a test write, on the critical path of the start.
+ * this run, so the app still works with its defaults. Opened once per name and shared.
  */
 export function openKeyValueStore(name: string): Promise<KeyValueStore> {
   let opened = openedStores.get(name);
@@ -86,9 +94,10 @@ export function openKeyValueStore(name: string): Promise<KeyValueStore> {
 async function openFirstWorking(name: string): Promise<KeyValueStore> {
   const drivers = [localforage.INDEXEDDB, localforage.LOCALSTORAGE];
   if (await defineSqliteDriver()) drivers.unshift(sqliteDriverName);
+  const notes = provenDriverNotes();
   for (const driver of drivers) {
-    const instance = await openWith(name, driver);
-    if (instance) return wrap(instance, name);
+    const instance = await openWith(name, driver, notes);
+    if (instance) return wrap(instance, name, notes);
   }
   console.warn(`Store "${name}": no persistent back-end, keeping values for this run only`);
   return createMemoryStore();
