@@ -42,7 +42,9 @@ async function measure(browser: Browser, extraEvents: number, label: string): Pr
   const tree = makeEventsTree(manyEvents(extraEvents));
   const benchPictures = Array.from({ length: pictureCount }, (_, index) => ({ name: `bench${index}`, url: `/pictures/bench${index}.jpg`, id: 9000 + index, display: true }));
   tree.images = [...tree.images, ...benchPictures];
-  const server = await startServer(tree);
+  // Each tick moves the page's fake clock 30 s in an instant: with keep-alives every 30 s of
+  // real time, the stream would look silent for 75 s after three ticks and be reopened.
+  const server = await startServer(tree, { args: ['--keep-alive-ms', '200'] });
   writeFixturePictures(server.dataDir, tree);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {

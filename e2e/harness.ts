@@ -35,14 +35,14 @@ function waitForAddress(child: ChildProcess): Promise<string> {
 }
 
 /** Starts the server with `listings` as its whole listings tree, in a fresh data dir. */
-export async function startServer(listings: unknown, options: { dataDir?: string } = {}): Promise<RunningServer> {
+export async function startServer(listings: unknown, options: { dataDir?: string; args?: readonly string[] } = {}): Promise<RunningServer> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'vantalo-e2e-'));
   const listingsFile = join(dataDir, 'fixture.json');
   writeFileSync(listingsFile, JSON.stringify(listings));
   const env = { ...process.env, ADMIN_TOKEN: adminToken, VANTALO_SKIP_BUILD: '1' };
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', 'server/main.ts', '--port', '0', '--data-dir', dataDir, '--listings', listingsFile],
+    ['--import', 'tsx', 'server/main.ts', '--port', '0', '--data-dir', dataDir, '--listings', listingsFile, ...(options.args ?? [])],
     { cwd: projectRoot, env, stdio: ['ignore', 'pipe', 'pipe'] },
   );
   const url = await waitForAddress(child);

@@ -12,7 +12,7 @@ async function main(): Promise<void> {
   // Sends everything as stored, to measure what compression saves.
   const noCompression = process.argv.includes('--no-compression');
   const flags = ['--fresh-demo', '--no-compression'];
-  const { options, positional } = parseCommandLine(process.argv.slice(2).filter((arg) => !flags.includes(arg)), ['port', 'data-dir', 'listings', 'max-streams-per-address', 'max-connections-per-address', 'public-write-rate', 'host']);
+  const { options, positional } = parseCommandLine(process.argv.slice(2).filter((arg) => !flags.includes(arg)), ['port', 'data-dir', 'listings', 'max-streams-per-address', 'max-connections-per-address', 'public-write-rate', 'keep-alive-ms', 'host']);
   if (positional.length > 0) throw new Error(`Unexpected argument ${positional[0]}`);
   const listingsFile = options.get('listings');
   const listings = listingsFile === undefined ? undefined : readListingsFile(listingsFile);
@@ -42,6 +42,7 @@ async function main(): Promise<void> {
       'connection limit',
     ),
     publicWritesPerSecond: parsePositiveInteger(options.get('public-write-rate') ?? process.env.VANTALO_PUBLIC_WRITE_RATE, 20, 'public write rate'),
+    keepAliveMs: parsePositiveInteger(options.get('keep-alive-ms') ?? process.env.VANTALO_KEEP_ALIVE_MS, 30_000, 'keep-alive interval'),
   });
   let stopping = false;
   const stop = () => {
