@@ -10,7 +10,7 @@ import { exportCalendar } from '../../ui/planning/calendarExport';
 import { EventCard, eventCardValues, upcomingDateLine } from '../events/cards';
 import { mainType, PerformerCard } from '../performers/cards';
 import { VenueCard } from '../places/cards';
-import { FestivalCard, festivalPlace } from '../travel/cards';
+import { FestivalCard, festivalDetailPath, festivalPlace } from '../travel/cards';
 import { festivalRouteOf, savedCalendarEntries, savedCount, savedItems, type SavedLikes, type SavedSources } from './savedItems';
 import '../../ui/cards/cards.css';
 import '../../ui/frame/ListPageFrame.css';
@@ -122,7 +122,7 @@ export function SavedScreen(props: SavedScreenProps) {
               {items.festivals.map((festival: Festival, index) => (
                 <FestivalCard
                   key={recordKey(festival, index)}
-                  path={`/${festivalRouteOf(festival)}/${festival.id ?? ''}`}
+                  path={festivalDetailPath(`/${festivalRouteOf(festival)}`, festival)}
                   hash={festival.hash ?? ''}
                   title={cardTitle(festival)}
                   imageSrc={festival.image_src}

@@ -1,3 +1,3 @@
-// What other screens may show of this area: its festival card and the place it shows.
+// What other screens may show of this area: its festival card, the place it shows and the path it opens.
 export { FestivalCard } from './FestivalCard';
-export { festivalPlace } from './festivalRules';
+export { festivalDetailPath, festivalPlace } from './festivalRules';
