@@ -34,17 +34,31 @@ async function blockingViolations(page: Page, axe: AxeBuilder, screen: string): 
   });
 }
 
-/** Lets Ionic's enter transitions settle so colours are measured at rest. */
+/**
+ * Lets Ionic's enter transitions, and the colour transitions a scheme switch starts, settle so
+ * colours are measured at rest. A transition starts at the next style pass, so frames go by before
+ * the running animations are gathered, and again until none is left.
+ */
 async function settle(page: Page): Promise<void> {
   await page.evaluate(async () => {
     await document.fonts.ready;
-    // Ionic animates inside shadow roots, which the document's own list leaves out.
-    const roots: (Document | ShadowRoot)[] = [document];
-    for (const element of document.querySelectorAll('*')) if (element.shadowRoot) roots.push(element.shadowRoot);
-    const animations = roots.flatMap((root) => root.getAnimations());
-    // A sheet's gesture animation waits paused for the finger: only running ones can finish.
-    const finite = animations.filter((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity);
-    await Promise.all(finite.map((animation) => animation.finished.catch(() => undefined)));
+    const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const running = () => {
+      // Ionic animates inside shadow roots, which the document's own list leaves out.
+      const roots: (Document | ShadowRoot)[] = [document];
+      for (const element of document.querySelectorAll('*')) if (element.shadowRoot) roots.push(element.shadowRoot);
+      // A sheet's gesture animation waits paused for the finger: only running ones can finish.
+      return roots
+        .flatMap((root) => root.getAnimations())
+        .filter((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity);
+    };
+    for (let round = 0; round < 10; round += 1) {
+      await nextFrame();
+      await nextFrame();
+      const finite = running();
+      if (finite.length === 0) return;
+      await Promise.all(finite.map((animation) => animation.finished.catch(() => undefined)));
+    }
   });
 }
 
