@@ -29,6 +29,13 @@ function registerServiceWorker(): Plugin {
   };
 }
 
+/**
+ * Ionic's component modules run code at load that Rollup cannot prove idle, so every component
+ * would land in the start-up chunk. A component module does nothing until its element is
+ * defined, and the wrappers the app uses define theirs, so the rest may go.
+ */
+const ionicComponent = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/;
+
 export default defineConfig({
   plugins: [
     react(),
@@ -87,6 +94,9 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 2000,
+    rollupOptions: {
+      treeshake: { moduleSideEffects: (id) => !ionicComponent.test(id) },
+    },
   },
   server: {
     // The dev server forwards the databases and pictures to a running local server.
