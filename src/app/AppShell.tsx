@@ -6,6 +6,7 @@ import { startShell, type ShellServices } from '../core/shell/startShell';
 import { ShellStoreContext, useShell, useShellInputs } from '../core/shell/useShell';
 import { getAppLocalStore } from '../core/store';
 import { SideMenu } from '../ui/menu/SideMenu';
+import { useDeferredEntries } from '../ui/menu/useDeferredEntries';
 import { AppRoutes, areaRoutes } from './AppRoutes';
 import { CityPicker } from './CityPicker';
 import { MaintenanceScreen, UpdateRequiredScreen } from './Overlays';
@@ -98,6 +99,7 @@ function MainMenu() {
     festivalsCirc: s.lists.festivalsCirc,
     cruises: s.lists.cruises,
   }));
+  const { entriesDrawn, drawEntries } = useDeferredEntries(window.matchMedia(SPLIT_PANE_WIDTH).matches);
   if (citySelected === undefined) return null;
-  return <SideMenu contentId="main" citySelected={citySelected} {...inputs} />;
+  return <SideMenu contentId="main" citySelected={citySelected} entriesDrawn={entriesDrawn} onWillOpen={drawEntries} {...inputs} />;
 }

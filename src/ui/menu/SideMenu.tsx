@@ -33,6 +33,10 @@ export interface SideMenuProps extends MenuLists {
   openPickerSelectCity: () => void;
   /** The id of the content the menu pushes aside. */
   contentId: string;
+  /** False while the entries wait for the first screen to be drawn: the menu is then an empty panel. */
+  entriesDrawn: boolean;
+  /** The menu starts to open. */
+  onWillOpen: () => void;
 }
 
 /** The side menu: sections with counts, the selected city, and the settings. Clock ticks pass it by. */
@@ -46,7 +50,7 @@ export const SideMenu = memo(function SideMenu(props: SideMenuProps) {
   );
 
   return (
-    <IonMenu type="push" contentId={props.contentId} className="side-menu" id="side-menu">
+    <IonMenu type="push" contentId={props.contentId} className="side-menu" id="side-menu" onIonWillOpen={props.onWillOpen}>
       <IonHeader className="ion-no-border side-menu-header">
         <LogoMark size={64} />
         {/* Hidden beside the screens (split pane), where the menu cannot close. */}
@@ -57,7 +61,7 @@ export const SideMenu = memo(function SideMenu(props: SideMenuProps) {
         </IonMenuToggle>
       </IonHeader>
       <IonContent className="side-menu-content">
-        {settingsOpen ? (
+        {!props.entriesDrawn ? null : settingsOpen ? (
           <SettingsPanel {...props} />
         ) : (
           <>
@@ -78,7 +82,7 @@ export const SideMenu = memo(function SideMenu(props: SideMenuProps) {
         )}
       </IonContent>
       <IonFooter className="side-menu-footer">
-        {settingsOpen ? (
+        {!props.entriesDrawn ? null : settingsOpen ? (
           <IonItem button detail={false} lines="none" onClick={() => setSettingsOpen(false)}>
             <IonIcon slot="start" icon={chevronBackOutline} aria-hidden="true" />
             <IonLabel>Close Settings</IonLabel>
