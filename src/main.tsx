@@ -14,19 +14,19 @@ import './theme/global.css';
 
 import { App } from './app/App';
 import { replaceHomeAddress } from './app/homeAddress';
-import { openStoresEarly } from './app/services';
+import { startAppShell } from './app/services';
 
 // Ionic's page and overlay transitions run as script animations, which the reduced-motion CSS cannot reach.
 setupIonicReact({ mode: 'md', animated: !window.matchMedia('(prefers-reduced-motion: reduce)').matches });
 
 replaceHomeAddress(window.location, window.history);
-openStoresEarly();
+const store = startAppShell();
 
 const root = document.getElementById('root');
 if (root) {
   createRoot(root).render(
     <StrictMode>
-      <App />
+      <App store={store} />
     </StrictMode>,
   );
 }

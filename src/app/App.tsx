@@ -1,15 +1,13 @@
 import { IonApp } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useState } from 'react';
+import type { ShellStore } from '../core/shell/shellStore';
 import { AppShell } from './AppShell';
-import { appServices } from './services';
 
-export function App() {
-  const [services] = useState(appServices);
+export function App({ store }: { store: ShellStore }) {
   return (
     <IonApp>
       <IonReactRouter>
-        <AppShell services={services} />
+        <AppShell store={store} />
       </IonReactRouter>
     </IonApp>
   );

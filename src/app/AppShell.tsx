@@ -1,10 +1,8 @@
 import { IonSplitPane } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { routes } from '../core/shell/routes';
-import { createShellStore } from '../core/shell/shellStore';
-import { startShell, type ShellServices } from '../core/shell/startShell';
+import type { ShellStore } from '../core/shell/shellStore';
 import { ShellStoreContext, useShell, useShellInputs } from '../core/shell/useShell';
-import { getAppLocalStore } from '../core/store';
 import { SideMenu } from '../ui/menu/SideMenu';
 import { useDeferredEntries } from '../ui/menu/useDeferredEntries';
 import { AppRoutes, areaRoutes } from './AppRoutes';
@@ -22,9 +20,7 @@ function preloadFirstScreen(): void {
 }
 
 /** The root: the overlays above one of splash, first-city choice, loading frame or the app itself. */
-export function AppShell({ services }: { services: ShellServices }) {
-  const [store] = useState(createShellStore);
-  useEffect(() => startShell(store, services, getAppLocalStore()), [store, services]);
+export function AppShell({ store }: { store: ShellStore }) {
   useEffect(preloadFirstScreen, []);
   return (
     <ShellStoreContext.Provider value={store}>

@@ -1,7 +1,8 @@
 import { config } from '../config';
 import { getAppLocalStore } from '../core/store';
 import { feedLoaders } from '../core/feed';
-import type { ShellServices } from '../core/shell/startShell';
+import { createShellStore, type ShellStore } from '../core/shell/shellStore';
+import { startShell, type ShellServices } from '../core/shell/startShell';
 import { openStorePage } from '../platform/appStore';
 import { countersDatabase, listingsDatabase } from '../platform/database';
 import { getPushService } from '../platform/push';
@@ -21,11 +22,14 @@ export function appServices(): ShellServices {
 }
 
 /**
- * Starts opening the device store, its reads and the listings before React draws the first
- * frame: the store takes tens of milliseconds to open, which the start would otherwise wait
- * for after that frame. The shell later picks up the same store and databases.
+ * Makes the services and starts the shell on a new store before React draws the first frame:
+ * the device store and the listings stream each take tens of milliseconds to open, which the
+ * start would otherwise wait for after that frame. Returns the store the screens select from.
  */
-export function openStoresEarly(): void {
-  listingsDatabase();
-  void getAppLocalStore().start();
+export function startAppShell(): ShellStore {
+  const services = appServices();
+  listingsDatabase().open();
+  const store = createShellStore();
+  startShell(store, services, getAppLocalStore());
+  return store;
 }

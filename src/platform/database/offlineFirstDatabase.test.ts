@@ -111,6 +111,18 @@ describe('opening from the snapshot', () => {
     expect(none).toEqual([]);
   });
 
+  it('opens the stream before any subscription, and serves its tree to later subscribers', async () => {
+    const { db, streams, stream } = run(await withSavedTree());
+    db.open();
+    expect(streams).toHaveLength(1);
+    stream().put('/', { ...saved, parties: [{ id: 3 }] });
+    await settle();
+    const parties = watch(db, '/parties');
+    await settle();
+    expect(parties).toEqual([[{ id: 3 }]]);
+    expect(streams).toHaveLength(1);
+  });
+
   it('saves what the stream sends for the next start', async () => {
     const kv = createMemoryStore();
     const first = run(kv);

@@ -43,6 +43,11 @@ export interface OfflineFirstOptions extends FeedDatabaseOptions {
 export interface OfflineFirstDatabase extends RealtimeDatabase {
   /** Reconnects at once when the stream is down and waiting to retry; sends waiting writes. */
   reconnectNow(): void;
+  /**
+   * Opens the stream now rather than at the first subscription, so that the tree is on its way
+   * while the first frame is drawn; later subscribers are served what has arrived.
+   */
+  open(): void;
 }
 
 function defaultWake(listener: () => void): () => void {
@@ -185,10 +190,10 @@ export function createOfflineFirstDatabase(baseUrl: string, options: OfflineFirs
   });
   const saved: Promise<TreeSnapshot | null> = snapshot ? snapshot.load() : Promise.resolve(null);
 
-  /** Hands every change of the whole tree to the snapshot. */
-  function watchRoot(): void {
-    if (!snapshot || rootWatch || closed) return;
-    rootWatch = inner.subscribe('/', (tree) => snapshot.changed(tree), () => {});
+  /** Hands every change of the whole tree to the snapshot; without one, `keepOpen` only holds the stream. */
+  function watchRoot(keepOpen = false): void {
+    if (rootWatch || closed || (!snapshot && !keepOpen)) return;
+    rootWatch = inner.subscribe('/', (tree) => snapshot?.changed(tree), () => {});
   }
 
   function writeQueue(): WriteQueue {
@@ -250,6 +255,8 @@ export function createOfflineFirstDatabase(baseUrl: string, options: OfflineFirs
     },
 
     reconnectNow: wake,
+
+    open: () => watchRoot(true),
 
     close() {
       closed = true;
