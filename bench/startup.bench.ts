@@ -10,12 +10,11 @@ import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import type { Browser, BrowserContext } from 'playwright-core';
 import { build } from 'vite';
-import { launchBrowser, projectRoot } from '../e2e/harness';
+import { deviceValue, launchBrowser, projectRoot } from '../e2e/harness';
 import { median, startDemoServer, stop, watchFirstCard } from './demoApp';
 
 const runs = 7;
 const floorPath = '/blank/index.html';
-const storeName = '__vantalodb';
 
 const option = (name: string) => process.argv.find((arg) => arg.startsWith(`--${name}`));
 const cpuSlowdown = Number(option('cpu-slowdown')?.split('=')[1] ?? 1) || 1;
@@ -45,29 +44,10 @@ async function newPhone(browser: Browser): Promise<BrowserContext> {
 }
 
 /** Whether the app's device store holds the saved lists yet. */
-function hasSavedLists(context: BrowserContext, url: string): Promise<boolean> {
+async function hasSavedLists(context: BrowserContext, url: string): Promise<boolean> {
   const page = context.pages()[0];
-  if (!page || !page.url().startsWith(url)) return Promise.resolve(false);
-  return page.evaluate(
-    (name) =>
-      new Promise<boolean>((resolve) => {
-        const request = indexedDB.open(name);
-        request.onerror = () => resolve(false);
-        request.onsuccess = () => {
-          const db = request.result;
-          try {
-            const read = db.transaction('keyvaluepairs', 'readonly').objectStore('keyvaluepairs').get('listings-snapshot');
-            read.onsuccess = () => resolve(read.result !== undefined && read.result !== null);
-            read.onerror = () => resolve(false);
-          } catch {
-            resolve(false);
-          } finally {
-            db.close();
-          }
-        };
-      }),
-    storeName,
-  );
+  if (!page || !page.url().startsWith(url)) return false;
+  return (await deviceValue(page, 'listings-snapshot')) !== null;
 }
 
 /** The first start: LONDON chosen, the service worker active and the lists saved. */

@@ -1,9 +1,9 @@
-// Starts the real server on a fixture tree and a headless Chromium for browser tests.
+// Starts the real server on a fixture tree and a headless Chromium for browser tests, and reads the app's device store.
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 export const projectRoot = resolve(import.meta.dirname, '..');
 export const adminToken = 'e2e-admin-token';
@@ -99,4 +99,28 @@ export function launchBrowser(): Promise<Browser> {
       '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
     ],
   });
+}
+
+/** A value of the app's device store (IndexedDB), or null. */
+export function deviceValue(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (wanted) =>
+      new Promise<unknown>((resolve) => {
+        const request = indexedDB.open('__vantalodb');
+        request.onerror = () => resolve(null);
+        request.onsuccess = () => {
+          const db = request.result;
+          try {
+            const read = db.transaction('keyvaluepairs', 'readonly').objectStore('keyvaluepairs').get(wanted);
+            read.onsuccess = () => resolve(read.result ?? null);
+            read.onerror = () => resolve(null);
+          } catch {
+            resolve(null);
+          } finally {
+            db.close();
+          }
+        };
+      }),
+    key,
+  );
 }

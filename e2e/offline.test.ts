@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { eventsClock, makeEventsTree } from './fixtures/events';
 import { expectAccessible } from './accessibility';
 import { startFixtureServer } from './fixtures/server';
-import { launchBrowser, removeDataDir, type RunningServer } from './harness';
+import { deviceValue, launchBrowser, removeDataDir, type RunningServer } from './harness';
 
 const tree = makeEventsTree();
 let server: RunningServer;
@@ -46,30 +46,6 @@ async function firstStartInLondon(): Promise<{ context: BrowserContext; page: Pa
 const eventsPage = (page: Page) => page.locator('#events-page');
 const eventCard = (page: Page, name: string) => eventsPage(page).locator('[data-testid=event-card]', { hasText: name }).first();
 const freshnessLine = (page: Page) => eventsPage(page).getByTestId('freshness-line');
-
-/** A value of the app's device store (IndexedDB), or null. */
-function deviceValue(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    (wanted) =>
-      new Promise<unknown>((resolve) => {
-        const request = indexedDB.open('__vantalodb');
-        request.onerror = () => resolve(null);
-        request.onsuccess = () => {
-          const db = request.result;
-          try {
-            const read = db.transaction('keyvaluepairs', 'readonly').objectStore('keyvaluepairs').get(wanted);
-            read.onsuccess = () => resolve(read.result ?? null);
-            read.onerror = () => resolve(null);
-          } catch {
-            resolve(null);
-          } finally {
-            db.close();
-          }
-        };
-      }),
-    key,
-  );
-}
 
 async function pendingIncrements(page: Page): Promise<number> {
   const value = (await deviceValue(page, 'pending-increments')) as { bodies?: unknown[] } | null;

@@ -3,14 +3,14 @@ import type { DragExpo, Party, Person, Tag } from '../../core/records/types';
 import type { LikeInputs, NoticeInputs, Setter } from '../../core/shell/screenInputs';
 import { useCardActions } from '../../ui/area/useCardActions';
 import { personPath, recordKey } from '../../ui/cards/cardPaths';
-import { cardTitle } from '../../ui/frame/cardTitle';
 import { filterRecords } from '../../ui/frame/frameState';
 import { ListPageFrame, type SearchSettings } from '../../ui/frame/ListPageFrame';
 import { useFrameState } from '../../ui/frame/useFrameState';
 import type { LikedOnlyInputs } from '../../ui/area/commonInputs';
 import type { ViewOption } from '../../ui/frame/ViewSwitch';
-import { listedPerformers, mainType } from './listedPerformers';
+import { listedPerformers } from './listedPerformers';
 import { PerformerCard } from './PerformerCard';
+import { performerCardValues } from './performerCard';
 import { performerFilterGroups } from './performerFilters';
 import { PerformerSearchRow } from './PerformerSearchRow';
 import '../../ui/cards/cards.css';
@@ -76,18 +76,12 @@ export function PerformersScreen(props: PerformersScreenProps) {
       ) : null}
       <div className="listing-grid performers-grid" data-testid="performers-grid">
         {shown.map((person, index) => {
-          const hash = person.hash ?? '';
+          const values = performerCardValues(person);
           return (
             <PerformerCard
               key={recordKey(person, index)}
-              path={personPath(person)}
-              hash={hash}
-              title={cardTitle(person)}
-              imageSrc={person.image_src}
-              imageUrl={person.image_url}
-              mainType={mainType(person)}
-              description={person.description ?? ''}
-              liked={hash !== '' && likedHashes.has(hash)}
+              {...values}
+              liked={values.hash !== '' && likedHashes.has(values.hash)}
               lazy={index >= EAGER_CARDS}
               onOpen={onOpen}
               onToggleLike={onToggleLike}

@@ -1,3 +1,3 @@
-// What other screens may show of this area: its performer card and the type it shows.
+// What other screens may show of this area: its performer card and what the card shows of a record.
 export { PerformerCard } from './PerformerCard';
-export { mainType } from './listedPerformers';
+export { performerCardValues } from './performerCard';

@@ -4,16 +4,17 @@ import { useMemo, type ReactNode } from 'react';
 import type { Cruise, Festival, Party, Person, Venue } from '../../core/records/types';
 import { useCardActions } from '../../ui/area/useCardActions';
 import { CruiseCard } from '../../ui/cards/CruiseCard';
-import { personPath, recordKey } from '../../ui/cards/cardPaths';
-import { cardTitle } from '../../ui/frame/cardTitle';
+import { recordKey } from '../../ui/cards/cardPaths';
 import { exportCalendar } from '../../ui/planning/calendarExport';
 import { EventCard, eventCardValues, upcomingDateLine } from '../events/cards';
-import { mainType, PerformerCard } from '../performers/cards';
+import { PerformerCard, performerCardValues } from '../performers/cards';
 import { VenueCard } from '../places/cards';
-import { FestivalCard, festivalDetailPath, festivalPlace } from '../travel/cards';
+import { FestivalCard, festivalCardValues } from '../travel/cards';
 import { festivalRouteOf, savedCalendarEntries, savedCount, savedItems, type SavedLikes, type SavedSources } from './savedItems';
 import '../../ui/cards/cards.css';
 import '../../ui/frame/ListPageFrame.css';
+// The button has the look of the detail screens' calendar button.
+import '../../ui/planning/PlanningActions.css';
 import './SavedScreen.css';
 
 export interface SavedScreenProps extends SavedSources, SavedLikes {
@@ -71,7 +72,7 @@ export function SavedScreen(props: SavedScreenProps) {
           <>
             {entries.length > 0 ? (
               <div className="saved-actions">
-                <IonButton fill="outline" className="saved-add-all" onClick={addAll} data-testid="add-all-to-calendar">
+                <IonButton fill="outline" className="planning-action" onClick={addAll} data-testid="add-all-to-calendar">
                   <IonIcon slot="start" icon={calendarOutline} aria-hidden="true" />
                   Add all to calendar
                 </IonButton>
@@ -104,13 +105,7 @@ export function SavedScreen(props: SavedScreenProps) {
               {items.performers.map((person: Person, index) => (
                 <PerformerCard
                   key={recordKey(person, index)}
-                  path={personPath(person)}
-                  hash={person.hash ?? ''}
-                  title={cardTitle(person)}
-                  imageSrc={person.image_src}
-                  imageUrl={person.image_url}
-                  mainType={mainType(person)}
-                  description={person.description ?? ''}
+                  {...performerCardValues(person)}
                   liked
                   lazy={index >= EAGER_CARDS}
                   onOpen={performers.onOpen}
@@ -122,14 +117,7 @@ export function SavedScreen(props: SavedScreenProps) {
               {items.festivals.map((festival: Festival, index) => (
                 <FestivalCard
                   key={recordKey(festival, index)}
-                  path={festivalDetailPath(`/${festivalRouteOf(festival)}`, festival)}
-                  hash={festival.hash ?? ''}
-                  title={cardTitle(festival)}
-                  imageSrc={festival.image_src}
-                  imageUrl={festival.image_url}
-                  datestring={festival.datestring ?? ''}
-                  place={festivalPlace(festival)}
-                  description={festival.description ?? ''}
+                  {...festivalCardValues(festival, `/${festivalRouteOf(festival)}`)}
                   liked
                   lazy={index >= EAGER_CARDS}
                   onOpen={travel.onOpen}

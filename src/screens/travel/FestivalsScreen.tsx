@@ -4,7 +4,6 @@ import type { Festival } from '../../core/records/types';
 import type { LikeInputs, NoticeInputs, Setter } from '../../core/shell/screenInputs';
 import type { LikedOnlyInputs } from '../../ui/area/commonInputs';
 import { useCardActions } from '../../ui/area/useCardActions';
-import { cardTitle } from '../../ui/frame/cardTitle';
 import { isFilterActive } from '../../ui/frame/frameState';
 import { ListPageFrame, type SearchSettings } from '../../ui/frame/ListPageFrame';
 import { useFrameState } from '../../ui/frame/useFrameState';
@@ -12,7 +11,8 @@ import type { ViewOption } from '../../ui/frame/ViewSwitch';
 import { recordKey } from '../../ui/cards/cardPaths';
 import { pointFeatureList } from '../../ui/venueMap/mapRecords';
 import { FestivalCard } from './FestivalCard';
-import { festivalDetailPath, festivalPlace, festivalRoute, festivalSearchPlace, shownFestivals, type FestivalRoute } from './festivalRules';
+import { festivalCardValues } from './festivalCard';
+import { festivalDetailPath, festivalRoute, festivalSearchPlace, shownFestivals, type FestivalRoute } from './festivalRules';
 import { TravelSearchRow } from './TravelSearchRow';
 import { festivalFilterGroups } from './travelFilters';
 
@@ -113,14 +113,7 @@ export function FestivalsScreen(props: FestivalsScreenProps) {
           {shown.map((festival, index) => (
             <FestivalCard
               key={recordKey(festival, index)}
-              path={festivalDetailPath(route, festival)}
-              hash={festival.hash ?? ''}
-              title={cardTitle(festival)}
-              imageSrc={festival.image_src}
-              imageUrl={festival.image_url}
-              datestring={festival.datestring ?? ''}
-              place={festivalPlace(festival)}
-              description={festival.description ?? ''}
+              {...festivalCardValues(festival, route)}
               liked={festival.hash !== undefined && likedHashes.has(festival.hash)}
               lazy={index >= LAZY_FROM}
               onOpen={onOpen}

@@ -1,3 +1,3 @@
-// What other screens may show of this area: its festival card, the place it shows and the path it opens.
+// What other screens may show of this area: its festival card and what the card shows of a record.
 export { FestivalCard } from './FestivalCard';
-export { festivalDetailPath, festivalPlace } from './festivalRules';
+export { festivalCardValues } from './festivalCard';
