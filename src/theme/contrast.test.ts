@@ -55,4 +55,12 @@ describe.each([
     expect(background, surface).toMatch(/^#[0-9a-f]{6}$/i);
     expect(contrastRatio(foreground!, background!)).toBeGreaterThanOrEqual(4.5);
   });
+
+  // Graphics need 3:1 against what they are drawn on.
+  it.each([['--vantalo-logo', '--ion-toolbar-background']])('%s on %s holds 3:1', (graphic, surface) => {
+    const [foreground, background] = [palette.get(graphic), palette.get(surface)];
+    expect(foreground, graphic).toMatch(/^#[0-9a-f]{6}$/i);
+    expect(background, surface).toMatch(/^#[0-9a-f]{6}$/i);
+    expect(contrastRatio(foreground!, background!)).toBeGreaterThanOrEqual(3);
+  });
 });

@@ -65,7 +65,7 @@ export function HeaderLogo({ className }: { className?: string }) {
         x="75"
         y="24"
         textAnchor="middle"
-        fill="#fff"
+        fill="currentColor"
         fontFamily="'Avenir Next', 'Segoe UI', Roboto, 'Helvetica Neue', Arial, sans-serif"
         fontSize="24"
         fontWeight="800"
