@@ -92,7 +92,8 @@ describe('route map', () => {
 describe('price footer', () => {
   it.each([
     [{ tickets_available: true, currency_symbol: '$', starting_price: 1299 }, { kind: 'ticket', heading: 'Tickets from', value: 'US$1299', button: 'GET A TICKET' }],
-    [{ tickets_available: 'yes', currency_symbol: '€', starting_price: 1999.5 }, { kind: 'ticket', heading: 'Tickets from', value: 'US€1999.5', button: 'GET A TICKET' }],
+    [{ tickets_available: 'yes', currency_symbol: '€', starting_price: 1999.5 }, { kind: 'ticket', heading: 'Tickets from', value: '€1999.5', button: 'GET A TICKET' }],
+    [{ tickets_available: true, currency_symbol: '£', starting_price: 899 }, { kind: 'ticket', heading: 'Tickets from', value: '£899', button: 'GET A TICKET' }],
     [{ tickets_available: false, currency_symbol: '$', starting_price: 1299 }, { kind: 'soldOut', heading: 'This cruise is', value: 'SOLD OUT', button: 'MORE INFO' }],
     [{ currency_symbol: '$' }, { kind: 'soldOut', heading: 'This cruise is', value: 'SOLD OUT', button: 'MORE INFO' }],
   ])('%j', (cruise, expected) => {

@@ -169,8 +169,10 @@ export function routeCamera(cruise: Pick<Cruise, 'start_destination' | 'finish_d
 
 export type CruiseFooter = Extract<PriceBarVariant, { kind: 'ticket' | 'soldOut' }>;
 
-/** Prices are in US-style currency text: "US", the symbol and the price as stored, no spaces. */
+/** The symbol and the price as stored, no spaces; a dollar price reads "US$" so it is not taken for another dollar. */
 export function cruiseFooter(cruise: Pick<Cruise, 'tickets_available' | 'currency_symbol' | 'starting_price'>): CruiseFooter {
   if (!isSet(cruise.tickets_available)) return { kind: 'soldOut', heading: 'This cruise is', value: 'SOLD OUT', button: 'MORE INFO' };
-  return { kind: 'ticket', heading: 'Tickets from', value: `US${cruise.currency_symbol ?? ''}${text(cruise.starting_price)}`, button: 'GET A TICKET' };
+  const symbol = cruise.currency_symbol ?? '';
+  const prefix = symbol === '$' ? 'US' : '';
+  return { kind: 'ticket', heading: 'Tickets from', value: `${prefix}${symbol}${text(cruise.starting_price)}`, button: 'GET A TICKET' };
 }
