@@ -349,7 +349,7 @@ describe('cruise detail', () => {
   it.each([
     ['31', 'Caribbean Rainbow', ['1Miami, USDeparts Day 1 at 5pm', '2Nassau, BahamasArrives Day 2 at 8amDeparts Day 3 at 5pm', '3Cozumel, MexicoArrives Day 4 at 8amDeparts Day 4 at 5pm', '4Key West, USArrives Day 6 at 8am'], { heading: 'Tickets from', value: 'US$1299', button: 'GET A TICKET' }],
     ['32', 'Tahiti Two Step', ['1Papeete, French PolynesiaDeparts Day 1 at 5pm', '2Bora Bora, French PolynesiaArrives Day 3 at 8am'], { heading: 'This cruise is', value: 'SOLD OUT', button: 'MORE INFO' }],
-    ['33', 'Harbour Loop', ['1Miami, USDeparts Day 7 at 5pm', '1Miami, USArrives Day 1 at 8am'], { heading: 'Tickets from', value: 'US€499', button: 'GET A TICKET' }],
+    ['33', 'Harbour Loop', ['1Miami, USDeparts Day 7 at 5pm', '1Miami, USArrives Day 1 at 8am'], { heading: 'Tickets from', value: '€499', button: 'GET A TICKET' }],
   ])('/cruises/%s shows the itinerary of %s and its footer', async (id, name, entries, footer) => {
     const { context, page } = await openAt(`/cruises/${id}`);
     await detail(page).getByTestId('detail-name').filter({ hasText: name }).waitFor();
