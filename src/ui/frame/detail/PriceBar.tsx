@@ -24,9 +24,8 @@ export function PriceBar({ variant, onAction }: PriceBarProps) {
       )}
       <IonButton
         className={variant.kind === 'infoOnly' ? 'detail-price-button detail-price-button-wide' : 'detail-price-button'}
-        // Sold out is not an error: the way to more information stays neutral.
-        color={soldOut ? 'medium' : 'primary'}
-        fill={soldOut ? 'outline' : 'solid'}
+        // Sold out wears the alert colour, like its value, so the bar reads as one message.
+        color={soldOut ? 'danger' : 'primary'}
         onClick={onAction}
         data-testid="price-button"
       >
