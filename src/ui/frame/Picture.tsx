@@ -19,7 +19,10 @@ export function Picture({ src, fallback, alt = '', lazy = false, className }: Pi
   const showsCached = src !== undefined && src !== '' && src !== failed;
   const shown = showsCached ? src : fallback;
   const classes = classNames('picture', className);
-  if (!shown) return <div className={`${classes} picture-empty`} role="img" aria-label={alt} />;
+  if (!shown) {
+    // Without a picture only a named one is worth announcing; an unnamed blank is decoration.
+    return alt ? <div className={`${classes} picture-empty`} role="img" aria-label={alt} /> : <div className={`${classes} picture-empty`} aria-hidden="true" />;
+  }
   return (
     <img
       className={classes}
