@@ -70,7 +70,7 @@ export function DayPopup({ day, now, filteredParties, dateOfLastParty, cutVenue,
             {events.map((party, index) => (
               <IonItem key={partyKey(party, index)} button detail={false} onClick={() => onOpen(partyPath(party))} data-testid="day-row">
                 <div className="day-row-picture" slot="start">
-                  {party.image_src ? <Picture src={party.image_src} /> : null}
+                  <Picture src={party.image_src} fallback={party.image_url} lazy />
                 </div>
                 <IonLabel>
                   <h3>{party.name ?? ''}</h3>
