@@ -35,6 +35,8 @@ const HANDLE_FIELDS: readonly (readonly [field: 'instagram' | 'spotify' | 'sound
 export function handleRows(person: Pick<Person, 'instagram' | 'spotify' | 'soundcloud'>): HandleRow[] {
   const rows: HandleRow[] = [];
   for (const [field, kind, label] of HANDLE_FIELDS) {
+    // "include" in `instagram` is the editors' marker that lists the performer in the menu's count, not a handle.
+    if (field === 'instagram' && person.instagram === 'include') continue;
     const handle = readHandle(person[field]);
     if (handle !== undefined) rows.push({ kind, label, shown: `@${handle}`, url: profileUrl(kind, handle) });
   }

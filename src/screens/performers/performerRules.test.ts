@@ -54,13 +54,14 @@ describe('handles', () => {
     expect(readHandle(value)).toBe(handle);
   });
 
-  it('builds the rows in order, TikTok from spotify with an at sign in the address, and skips empty or bad handles', () => {
+  it('builds the rows in order, TikTok from spotify with an at sign in the address, and skips empty or bad handles and the menu marker', () => {
     expect(handleRows({ instagram: 'ava.starr', spotify: 'avatok', soundcloud: 'ava-sounds' })).toEqual([
       { kind: 'instagram', label: 'Instagram', shown: '@ava.starr', url: 'https://www.instagram.com/ava.starr/' },
       { kind: 'tiktok', label: 'TikTok', shown: '@avatok', url: 'https://www.tiktok.com/@avatok' },
       { kind: 'soundcloud', label: 'SoundCloud', shown: '@ava-sounds', url: 'https://soundcloud.com/ava-sounds' },
     ]);
     expect(handleRows({ instagram: '', spotify: 'javascript:alert(1)', soundcloud: 'http://evil.test' })).toEqual([]);
+    expect(handleRows({ instagram: 'include', spotify: 'avatok' }).map((row) => row.shown)).toEqual(['@avatok']);
   });
 });
 
