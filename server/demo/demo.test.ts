@@ -247,6 +247,23 @@ describe('demo content', () => {
     expect(people.some((person) => cities.has(person.youtube ?? ''))).toBe(true);
   });
 
+  it('writes short names and notice dates as an editor would', () => {
+    const now = new Date('2026-03-14T09:30:00Z');
+    for (const item of tree.dragexpos) {
+      const short = item.name_short ?? '';
+      if (short === '') continue;
+      expect(item.name, short).toContain(short);
+      // A tour card titled with its headliner reads as a performer.
+      expect(item.entertainers, short).not.toContain(short);
+    }
+    expect(tree.dragexpos.some((item) => item.name_short !== '')).toBe(true);
+    for (const notice of tree.notifications) {
+      const posted = Date.UTC(Number(notice.year), months.indexOf(String(notice.month)), Number(notice.date));
+      expect(now.getTime() - posted, notice.heading).toBeGreaterThanOrEqual(0);
+      expect(now.getTime() - posted, notice.heading).toBeLessThan(60 * DAY);
+    }
+  });
+
   it('gives cruises itineraries of nine-value stops', () => {
     for (const cruise of tree.cruises) {
       const stops = cruise.other_destinations ?? [];

@@ -6,6 +6,8 @@ import { seededRandom, seedOf, slug } from './random';
 
 interface DragPlan {
   name: (flavour: string, headliner: string) => string;
+  /** The card title an editor would write for a long name: the show, never the headliner alone. */
+  short?: (flavour: string) => string;
   /** "tour" has one date and a show time; anything else is a convention shown by its dates. */
   timeframe: 'tour' | 'convention' | 'expo';
   day: number;
@@ -23,6 +25,7 @@ interface DragPlan {
 const tours: DragPlan[] = [
   {
     name: (_f, headliner) => `${headliner}: Crown Jewels Tour`,
+    short: () => 'Crown Jewels Tour',
     timeframe: 'tour',
     day: 4,
     hour: 20,
@@ -35,6 +38,7 @@ const tours: DragPlan[] = [
   },
   {
     name: (flavour) => `Queens of the ${flavour}: Live on Stage`,
+    short: (flavour) => `Queens of the ${flavour}`,
     timeframe: 'tour',
     day: 18,
     hour: 19,
@@ -101,7 +105,7 @@ export function buildDragExpos(ctx: CityContext): DragExpo[] {
     const record: DragExpo = {
       display: true,
       name,
-      name_short: name.length > 24 ? name.split(':')[0] : '',
+      name_short: name.length > 24 && plan.short ? plan.short(city.flavour) : '',
       description: plan.blurb,
       extra_info: plan.timeframe === 'tour' ? 'All ages; under 16s with an adult.' : '',
       timeframe: plan.timeframe,
