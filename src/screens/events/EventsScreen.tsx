@@ -15,6 +15,9 @@ import { partyKey, partyPath } from './partyCard';
 import { SearchRow } from './SearchRow';
 import { useCardActions } from '../../ui/area/useCardActions';
 import { useEventFilterGroups } from './useEventFilterGroups';
+import { useWhenChip } from './useWhenChip';
+import { WhenChips } from './WhenChips';
+import { eventsForChip, featuredToShow } from './whenChips';
 import './EventsScreen.css';
 
 export interface EventsScreenProps extends NoticeInputs, LikeInputs, LikedOnlyInputs {
@@ -52,10 +55,13 @@ export function EventsScreen(props: EventsScreenProps) {
     [parties, selectedTagNames, likedOnly, likedParties],
   );
   const filterActive = isFilterActive({ selectedTagNames, likedOnly });
+  const [chip, toggleChip] = useWhenChip(citySelected);
+  // A chip narrows like a filter (and so the no-match texts apply), though the filter counter leaves it out.
   const sections = useMemo(
-    () => splitByClock(filteredEvents, filterActive, currentDateAndTime),
-    [filteredEvents, filterActive, currentDateAndTime],
+    () => splitByClock(eventsForChip(filteredEvents, chip, currentDateAndTime).slice(), filterActive || chip !== null, currentDateAndTime),
+    [filteredEvents, filterActive, chip, currentDateAndTime],
   );
+  const featured = useMemo(() => eventsForChip(partiesFeat, chip, currentDateAndTime), [partiesFeat, chip, currentDateAndTime]);
   const filterGroups = useEventFilterGroups(parties, tagsParties);
   const search = useMemo(() => eventSearch(parties), [parties]);
   const likedHashes = useMemo(() => new Set(likedParties), [likedParties]);
@@ -78,11 +84,12 @@ export function EventsScreen(props: EventsScreenProps) {
       filterGroups={filterGroups}
       views={eventViewOptions(parties.length > 0)}
     >
+      {parties.length > 0 ? <WhenChips chip={chip} onChip={toggleChip} /> : null}
       {view === 'gridview' ? (
         <EventsGrid
           sections={sections}
-          showFeatured={showFeaturedSection(sections, partiesFeat)}
-          partiesFeat={partiesFeat}
+          showFeatured={featuredToShow(chip, showFeaturedSection(sections, partiesFeat), filterActive, featured)}
+          partiesFeat={featured}
           gridNo={gridNo}
           now={currentDateAndTime}
           likedHashes={likedHashes}
