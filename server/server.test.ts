@@ -36,6 +36,9 @@ beforeAll(async () => {
   mkdirSync(join(appDir, 'assets'), { recursive: true });
   writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>Vantalo</title>');
   writeFileSync(join(appDir, 'assets', 'main.js'), 'console.log(1)');
+  writeFileSync(join(appDir, '.env'), 'SECRET=1');
+  mkdirSync(join(appDir, '.git'));
+  writeFileSync(join(appDir, '.git', 'config'), '[core]');
   writeFileSync(join(dataDir, 'secret.txt'), 'secret');
   // Many writes and connections come from this one address: the per-address limits have their own tests.
   server = await startServer({ dataDir, port: 0, appDir, listings: fixture, adminToken: token, keepAliveMs: 100, maxStreamsPerAddress: 12, maxConnectionsPerAddress: 1000, publicWritesPerSecond: 100_000 });
@@ -226,7 +229,12 @@ describe('files', () => {
     ['/', 200, '<!doctype html><title>Vantalo</title>'],
     ['/parties/3', 200, '<!doctype html><title>Vantalo</title>'],
     ['/assets/main.js', 200, 'console.log(1)'],
+    ['/parties-fest/st.harbourlightpride', 200, '<!doctype html><title>Vantalo</title>'],
     ['/assets/missing.js', 404, undefined],
+    ['/assets/x.js', 404, undefined],
+    ['/.env', 404, undefined],
+    ['/.git/config', 404, undefined],
+    ['/%2egit/config', 404, undefined],
     ['/../secret.txt', 404, undefined],
     ['/%2e%2e/secret.txt', 404, undefined],
     ['/pictures/p1.jpeg', 200, 'jpeg'],

@@ -141,18 +141,30 @@ function fileWithin(root: string, urlPath: string): string | undefined {
   return file === base || file.startsWith(base + sep) ? file : undefined;
 }
 
+/** Whether a path inside the app folder passes through a hidden name such as `.env` or `.git/`. */
+function namesHiddenFile(relative: string): boolean {
+  return relative.split(sep).some((segment) => segment.startsWith('.'));
+}
+
 /**
- * The app: a file of dist/, or index.html for a client route such as /parties/3. Pages get
+ * Paths the build writes files under: a missing one is a missing file. Every other path that is
+ * no file is a client route (a festival's key may hold a dot, as in `/parties-fest/st.pride`).
+ */
+function isBuildFilePath(urlPath: string): boolean {
+  return urlPath.startsWith('/assets/');
+}
+
+/**
+ * The app: a file of dist/, or index.html for any other path (a client route such as /parties/3). Pages get
  * `pageHeaders` (their content security policy).
  */
 export async function serveApp(request: IncomingMessage, response: ServerResponse, delivery: FileDelivery, appDir: string, urlPath: string, pageHeaders: Record<string, string>): Promise<void> {
   const file = fileWithin(appDir, urlPath);
-  if (file === undefined) return answerMissing(response);
+  if (file === undefined || namesHiddenFile(file.slice(resolve(appDir).length))) return answerMissing(response);
   const headersOf = (name: string) => (extname(name).toLowerCase() === '.html' ? pageHeaders : {});
   const found = regularFile(appDir, file);
   if (found !== undefined) return sendFile(request, response, delivery, file, found, appCacheControl(urlPath), headersOf(file));
-  const lastSegment = urlPath.slice(urlPath.lastIndexOf('/') + 1);
-  if (extname(lastSegment) !== '') return answerMissing(response);
+  if (isBuildFilePath(urlPath)) return answerMissing(response);
   const index = join(appDir, 'index.html');
   const indexFile = regularFile(appDir, index);
   if (indexFile === undefined) return answerMissing(response);
