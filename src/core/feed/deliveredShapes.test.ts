@@ -36,8 +36,6 @@ function app() {
       return stream;
     },
     timers: new ManualTimers(),
-    isOnline: () => true,
-    onOnline: () => () => {},
   });
   const lists: Partial<FeedLists> = {};
   const loaded = new Set<LoaderKey>();

@@ -1,53 +1,32 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Json } from '../../core/records/types';
-import { createFeedDatabase, type FeedDatabaseOptions, type RealtimeDatabase } from './feedDatabase';
-import { FakeStream, ManualTimers, fakeFetch, settle } from './testDoubles';
+import { createFeedDatabase, type FeedReader } from './feedDatabase';
+import { FakeStream, ManualTimers, settle } from './testDoubles';
 import { feedLoaders } from '../../core/feed';
 import { parsePath, valueAt as treeValueAt } from './tree';
 import type { FeedContext } from '../../core/feed/types';
 import { makeCityClock } from '../../core/dates/cityTime';
 
-const opened: RealtimeDatabase[] = [];
+const opened: FeedReader[] = [];
 afterEach(() => opened.splice(0).forEach((db) => db.close()));
 
-function setup(overrides: Partial<FeedDatabaseOptions> = {}) {
+function setup() {
   const streams: FakeStream[] = [];
   const timers = new ManualTimers();
-  const { fetch, sent } = fakeFetch();
-  let online = true;
-  let onlineListener: (() => void) | null = null;
   const db = createFeedDatabase('http://db.test/db/listings/', {
     createEventSource: (url) => {
       const stream = new FakeStream(url);
       streams.push(stream);
       return stream;
     },
-    fetch,
     timers,
     random: () => 1,
-    isOnline: () => online,
-    onOnline: (listener) => {
-      onlineListener = listener;
-      return () => (onlineListener = null);
-    },
-    ...overrides,
   });
   opened.push(db);
-  return {
-    db,
-    streams,
-    stream: () => streams[streams.length - 1],
-    timers,
-    sent,
-    goOffline: () => (online = false),
-    goOnline: () => {
-      online = true;
-      onlineListener?.();
-    },
-  };
+  return { db, streams, stream: () => streams[streams.length - 1], timers };
 }
 
-function watch(db: RealtimeDatabase, path: string) {
+function watch(db: FeedReader, path: string) {
   const values: Json[] = [];
   const errors: Error[] = [];
   const stop = db.subscribe(path, (value) => values.push(value), (error) => errors.push(error));
@@ -66,7 +45,6 @@ const tree = {
 describe('connection', () => {
   it('opens nothing before the first subscription, then one stream on the root for every path', () => {
     const { db, streams } = setup();
-    db.increment({ 'likes/parties/h/like_count': 1 });
     expect(streams).toHaveLength(0);
     watch(db, '/parties');
     watch(db, '/venues');
@@ -258,11 +236,13 @@ describe('cancel and reconnect', () => {
     expect(timers.pendingDelays()).toEqual([1_000]);
   });
 
-  it('reconnects at once when the network comes back', () => {
-    const { db, streams, goOnline } = setup();
+  it('reconnects at once when told the network is back, only while it waits to retry', () => {
+    const { db, streams } = setup();
     watch(db, '/parties');
+    db.reconnectNow();
+    expect(streams).toHaveLength(1);
     streams[0].emit('error');
-    goOnline();
+    db.reconnectNow();
     expect(streams).toHaveLength(2);
   });
 
@@ -344,82 +324,5 @@ describe('the mirror after the loaders', () => {
     const sent = structuredClone(listings) as { [key: string]: Json } & typeof listings;
     sent.parties[0].name = 'A2';
     expect(root.last()).toEqual({ ...sent, venues: { 0: sent.venues[0], 1: sent.venues[1], '-Nx7fQk2a': record('Late bar', { barorclub: true }) } });
-  });
-});
-
-describe('increments', () => {
-  const like = { 'likes/parties/h1/like_count': 1 };
-
-  it('sends one PATCH of server-side increments to the root, never an invalid path', () => {
-    const { db, sent } = setup();
-    db.increment({ ...like, 'likes/parties/a]b/like_count': 1 });
-    db.increment({ 'likes/parties/a.b/like_count': 1 });
-    expect(sent.map(({ url, method, body }) => ({ url, method, body }))).toEqual([
-      { url: 'http://db.test/db/listings/.json', method: 'PATCH', body: { 'likes/parties/h1/like_count': { '.sv': { increment: 1 } } } },
-    ]);
-  });
-
-  it('sends one update at a time, in order', async () => {
-    const { db, sent } = setup();
-    db.increment(like);
-    db.increment({ 'likes/parties/h1/like_count': -1 });
-    expect(sent).toHaveLength(1);
-    sent[0].answer(200);
-    await settle();
-    expect(sent.map((request) => request.body)).toEqual([
-      { 'likes/parties/h1/like_count': { '.sv': { increment: 1 } } },
-      { 'likes/parties/h1/like_count': { '.sv': { increment: -1 } } },
-    ]);
-  });
-
-  it('keeps at most the newest updates while offline and sends them when the network is back', async () => {
-    const { db, sent, goOffline, goOnline } = setup({ writeQueueCapacity: 3 });
-    goOffline();
-    for (const hash of ['h1', 'h2', 'h3', 'h4', 'h5']) db.increment({ [`likes/parties/${hash}/like_count`]: 1 });
-    expect(sent).toHaveLength(0);
-    goOnline();
-    for (let index = 0; index < 3; index += 1) {
-      sent[index].answer(200);
-      await settle();
-    }
-    expect(sent.map((request) => Object.keys(request.body as object)[0])).toEqual([
-      'likes/parties/h3/like_count',
-      'likes/parties/h4/like_count',
-      'likes/parties/h5/like_count',
-    ]);
-  });
-
-  it('keeps a failed update and sends it again when the stream reopens or after a wait', async () => {
-    const { db, sent, streams, timers } = setup();
-    db.increment(like);
-    sent[0].fail();
-    await settle();
-    watch(db, '/parties');
-    streams[0].emit('open');
-    expect(sent).toHaveLength(2);
-    sent[1].answer(503);
-    await settle();
-    timers.advance(1_000);
-    expect(sent).toHaveLength(3);
-    sent[2].answer(200);
-    await settle();
-    expect(sent.every((request) => JSON.stringify(request.body) === JSON.stringify(sent[0].body))).toBe(true);
-  });
-
-  it('drops an update the database refuses or that never got an answer', async () => {
-    const { db, sent, timers } = setup({ writeTimeoutMs: 5_000 });
-    db.increment(like);
-    db.increment(like);
-    db.increment(like);
-    sent[0].answer(403);
-    await settle();
-    timers.advance(5_000);
-    await settle();
-    expect(sent).toHaveLength(3);
-    sent[1].fail(); // the abandoned request gives up later: nothing is sent again
-    sent[2].answer(200);
-    await settle();
-    timers.advance(60_000);
-    expect(sent).toHaveLength(3);
   });
 });

@@ -1,5 +1,5 @@
 export type { FeedDatabase, OnError, OnValue } from './types';
-export { createFeedDatabase, type EventSourceLike, type FeedDatabaseOptions, type RealtimeDatabase } from './feedDatabase';
+export { createFeedDatabase, type EventSourceLike, type FeedReader, type FeedReaderOptions } from './feedDatabase';
 export { createOfflineFirstDatabase, type OfflineFirstDatabase, type OfflineFirstOptions } from './offlineFirstDatabase';
 export { countersDatabase, listingsDatabase, listingsStatus, retryListingsNow } from './databases';
 export { freshnessText, type FreshnessNotice } from './freshness';

@@ -175,14 +175,76 @@ describe('a dead stream', () => {
   });
 });
 
-describe('counter updates made offline', () => {
-  const like = { 'likes/parties/h1/like_count': 1 };
+const like = { 'likes/parties/h1/like_count': 1 };
+const increment = (path: string, amount: number) => ({ [path]: { '.sv': { increment: amount } } });
 
-  /** The stream is up: the database can be reached. */
-  function connect(app: ReturnType<typeof run>): void {
-    watch(app.db, '/parties');
-    app.stream().emit('open');
-  }
+/** The stream is up: the database can be reached. */
+function connect(app: ReturnType<typeof run>): void {
+  watch(app.db, '/parties');
+  app.stream().emit('open');
+}
+
+describe('counter updates', () => {
+  it('go one at a time and in order, each one PATCH of server-side increments at the root, never to an invalid path', async () => {
+    const app = run(createMemoryStore());
+    connect(app);
+    const { db, sent } = app;
+    db.increment({ ...like, 'likes/parties/a]b/like_count': 1 });
+    db.increment({ 'likes/parties/a.b/like_count': 1 });
+    db.increment({ 'likes/parties/h1/like_count': -1 });
+    expect(sent).toHaveLength(1);
+    sent[0].answer(200);
+    await settle();
+    expect(sent.map(({ url, method, body }) => ({ url, method, body }))).toEqual([
+      { url: `${url}/.json`, method: 'PATCH', body: increment('likes/parties/h1/like_count', 1) },
+      { url: `${url}/.json`, method: 'PATCH', body: increment('likes/parties/h1/like_count', -1) },
+    ]);
+  });
+
+  it('keep only the newest while they cannot go, and go once the stream opens', async () => {
+    const app = run(createMemoryStore(), { writeQueueCapacity: 3 });
+    for (const hash of ['h1', 'h2', 'h3', 'h4', 'h5']) app.db.increment({ [`likes/parties/${hash}/like_count`]: 1 });
+    await settle();
+    expect(app.sent).toHaveLength(0);
+    connect(app);
+    for (let index = 0; index < 3; index += 1) {
+      app.sent[index].answer(200);
+      await settle();
+    }
+    expect(app.sent.map((request) => Object.keys(request.body as object)[0])).toEqual([
+      'likes/parties/h3/like_count',
+      'likes/parties/h4/like_count',
+      'likes/parties/h5/like_count',
+    ]);
+  });
+
+  it('are sent again with backoff after a failure or a server error, and dropped when the database refuses them', async () => {
+    const app = run(createMemoryStore());
+    connect(app);
+    const { db, sent, timers } = app;
+    db.increment(like);
+    sent[0].fail();
+    await settle();
+    timers.advance(1_000);
+    expect(sent).toHaveLength(2);
+    sent[1].answer(503);
+    await settle();
+    timers.advance(1_999);
+    expect(sent).toHaveLength(2);
+    timers.advance(1);
+    expect(sent).toHaveLength(3);
+    sent[2].answer(403);
+    await settle();
+    db.increment({ 'likes/parties/h2/like_count': 1 });
+    timers.advance(60_000);
+    expect(sent.map((request) => request.body)).toEqual([
+      ...Array.from({ length: 3 }, () => increment('likes/parties/h1/like_count', 1)),
+      increment('likes/parties/h2/like_count', 1),
+    ]);
+  });
+});
+
+describe('counter updates made offline', () => {
 
   it('wait on the device across a restart and are sent once the network is back', async () => {
     const kv = createMemoryStore();

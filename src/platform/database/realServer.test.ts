@@ -6,7 +6,8 @@ import { EventSource } from 'eventsource';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Json } from '../../core/records/types';
 import { startServer, type RunningServer } from '../../../server/server';
-import { createFeedDatabase, type RealtimeDatabase } from './feedDatabase';
+import { createOfflineFirstDatabase, type OfflineFirstDatabase } from './offlineFirstDatabase';
+import type { FetchLike } from './writeQueue';
 
 const adminToken = 'client-test-admin';
 const listings = {
@@ -16,7 +17,7 @@ const listings = {
 
 const dataDirs: string[] = [];
 const running: RunningServer[] = [];
-const databases: RealtimeDatabase[] = [];
+const databases: OfflineFirstDatabase[] = [];
 
 afterAll(async () => {
   databases.forEach((database) => database.close());
@@ -37,19 +38,19 @@ async function serve(port: number, tree: Json, dataDir = newDataDir()): Promise<
   return server;
 }
 
-function open(url: string): RealtimeDatabase {
-  const database = createFeedDatabase(url, {
+function open(url: string, fetch?: FetchLike): OfflineFirstDatabase {
+  const database = createOfflineFirstDatabase(url, {
     createEventSource: (streamUrl) => new EventSource(streamUrl),
     backoff: { initialMs: 20, maxMs: 200 },
     isOnline: () => true,
-    onOnline: () => () => {},
+    fetch,
   });
   databases.push(database);
   return database;
 }
 
 /** Records the values of one path and lets the test wait for the n-th. */
-function watch(database: RealtimeDatabase, path: string) {
+function watch(database: OfflineFirstDatabase, path: string) {
   const values: Json[] = [];
   let wake = () => {};
   database.subscribe(path, (value) => {
@@ -79,7 +80,14 @@ describe('reconnect after a server restart', () => {
     const first = await serve(0, listings, dataDir);
     const base = `http://127.0.0.1:${first.port}/db`;
     const listingsDb = open(`${base}/listings`);
-    const countersDb = open(`${base}/counters`);
+    let failedSend = () => {};
+    const sendFailed = new Promise<void>((resolve) => (failedSend = resolve));
+    const countersDb = open(`${base}/counters`, (address, init) =>
+      fetch(address, init).catch((error: unknown) => {
+        failedSend();
+        throw error;
+      }),
+    );
     const parties = watch(listingsDb, '/parties');
     const venues = watch(listingsDb, '/venues');
     expect(await parties.valueNumber(1)).toEqual(listings.parties);
@@ -87,7 +95,8 @@ describe('reconnect after a server restart', () => {
 
     await first.close();
     countersDb.increment({ 'likes/parties/h1/like_count': 1 });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The count was tried while the server was down, and is delivered when it is back.
+    await sendFailed;
     const changedParties = [...listings.parties, { id: 2, hash: 'h2', name: 'Closing party' }];
     await serve(first.port, { ...listings, parties: changedParties }, dataDir);
 

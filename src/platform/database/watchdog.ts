@@ -1,4 +1,4 @@
-import type { EventSourceLike } from './feedDatabase';
+import type { EventSourceLike } from './stream';
 import type { StreamReports } from './streamStatus';
 import type { Timers } from './timing';
 

@@ -17,13 +17,11 @@ export interface WriteQueueOptions {
   random: () => number;
   /** Updates kept while offline; the oldest is dropped beyond it. */
   capacity: number;
-  /** A request still unanswered after this is abandoned. */
-  timeoutMs: number;
   /**
-   * Send an abandoned request again instead of dropping it. A count may then land twice
-   * when only the answer was lost; without it, a lost request is never counted.
+   * A request still unanswered after this is abandoned and sent again: a count lost on the
+   * way would be lost for good, while one whose answer alone was lost may land twice.
    */
-  resendUnanswered?: boolean;
+  timeoutMs: number;
   /** Told the updates not yet answered (the one in flight first) whenever they change. */
   onPendingChange?: (pending: readonly string[]) => void;
 }
@@ -93,9 +91,8 @@ export function createWriteQueue(options: WriteQueueOptions): WriteQueue {
         cancelTimeout();
         resolve(outcome);
       };
-      // An abandoned request may have landed: sending it again could count twice.
       const cancelTimeout = options.timers.after(options.timeoutMs, () => {
-        finish(options.resendUnanswered ? 'retry' : 'done');
+        finish('retry');
         controller?.abort();
       });
       try {
