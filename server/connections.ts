@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { Socket } from 'node:net';
 import { addressGroup, PerAddressCount } from './addresses';
+import { rawAnswer } from './rawAnswers';
 
 /** The soft limit of open files, or undefined where the system does not say. */
 export function descriptorLimit(limitsText?: string): number | undefined {
@@ -26,16 +27,7 @@ export function connectionLimit(descriptors: number | undefined): number {
   return Math.max(16, limit - Math.max(64, Math.floor(limit / 10)));
 }
 
-const refusal = JSON.stringify({ error: 'Too many connections from this address' });
-const refusalText = [
-  'HTTP/1.1 429 Too Many Requests',
-  'Content-Type: application/json; charset=utf-8',
-  `Content-Length: ${Buffer.byteLength(refusal)}`,
-  'X-Content-Type-Options: nosniff',
-  'Connection: close',
-  '',
-  refusal,
-].join('\r\n');
+const refusalText = rawAnswer(429, 'Too many connections from this address', { 'Retry-After': '5' });
 
 /**
  * Applies both limits to `server`. Answers `isRefused(socket)` for the connections it turned

@@ -45,6 +45,14 @@ function closed(socket: Socket): Promise<string> {
   });
 }
 
+/** A place freed by a closed connection is given back once the server has seen the close. */
+async function retryUntilServed(url: string): Promise<Awaited<ReturnType<typeof send>>> {
+  for (;;) {
+    const answer = await send(url).catch(() => undefined);
+    if (answer !== undefined && answer.status !== 429) return answer;
+  }
+}
+
 afterEach(async () => {
   for (const socket of sockets.splice(0)) socket.destroy();
   await Promise.all(running.splice(0).map((server) => server.close()));
@@ -106,10 +114,31 @@ describe('connections', () => {
     const server = await start({ maxConnectionsPerAddress: 3 });
     const held = await Promise.all([rawConnection(server), rawConnection(server), rawConnection(server)]);
     const refused = await rawConnection(server, 'GET /db/listings/.json HTTP/1.1\r\nHost: x\r\n\r\n');
-    expect(await closed(refused)).toMatch(/^HTTP\/1\.1 429 /);
-    held[0].destroy();
-    await new Promise((done) => setTimeout(done, 50));
-    expect((await send(`${server.url}/db/listings/update.json`)).status).toBe(200);
+    const refusal = await closed(refused);
+    expect(refusal).toMatch(/^HTTP\/1\.1 429 /);
+    expect(refusal).toMatch(/\r\nRetry-After: 5\r\n/);
+    // The server learns of the close when the held socket's end reaches it: it answers after that.
+    const freed = closed(held[0]);
+    held[0].end();
+    await freed;
+    expect((await retryUntilServed(`${server.url}/db/listings/update.json`)).status).toBe(200);
+  });
+
+  it('are closed when they send no headers in time, and requests Node refuses carry our headers', async () => {
+    const server = await start({ headersTimeoutMs: 200 });
+    const silent = await rawConnection(server);
+    const slowHeaders = await rawConnection(server, 'GET /db/listings/.json HTTP/1.1\r\nHost: x\r\n');
+    const answers = await Promise.all([
+      closed(silent),
+      closed(slowHeaders),
+      closed(await rawConnection(server, 'NOT HTTP AT ALL\r\n\r\n')),
+      closed(await rawConnection(server, `GET / HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`)),
+    ]);
+    expect(answers.map((text) => /^HTTP\/1\.1 (\d+)/.exec(text)?.[1])).toEqual(['408', '408', '400', '431']);
+    for (const text of answers) {
+      expect(text).toMatch(/\r\nX-Content-Type-Options: nosniff\r\n/);
+      expect(text).toMatch(/\r\nReferrer-Policy: no-referrer\r\n/);
+    }
   });
 
   it('give a public write 10 seconds (here 200 ms) for its body, and write nothing', async () => {

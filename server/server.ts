@@ -9,6 +9,7 @@ import { lockDataDir, type DataDirLock } from './dataDirLock';
 import { TreeDatabase } from './database';
 import { handleDatabase, type DatabaseContext } from './databaseRoutes';
 import { Outbox } from './outbox';
+import { answerClientError } from './rawAnswers';
 import { RateLimiter } from './rateLimit';
 import { FileCache } from './fileCache';
 import { appPagePolicy, buildSettings, commonHeaders, configuredOrigins } from './securityHeaders';
@@ -49,6 +50,8 @@ export interface ServerOptions {
   maxBufferedBytes?: number;
   /** A connection whose waiting answer has not moved for this long is closed. Default 30 seconds. */
   stallMs?: number;
+  /** Time a connection has to send a request's headers. Default 10 seconds. */
+  headersTimeoutMs?: number;
   /** Time a public write has to send its body. Default 10 seconds. */
   publicBodyTimeoutMs?: number;
   /** Time between keep-alive events. Default 30 seconds, as hosted databases send them. */
@@ -206,7 +209,11 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   }
   const delivery: FileDelivery = { files: new FileCache(), outbox, compress };
   const pageHeaders = { 'Content-Security-Policy': appPagePolicy(configuredOrigins(buildSettings(projectRoot, process.env))) };
-  const server = createServer();
+  const headersTimeoutMs = options.headersTimeoutMs ?? 10_000;
+  // Node checks for late headers on a timer of its own (30 s by default): a socket that never
+  // sends a byte would otherwise hold a descriptor for 70 s.
+  const server = createServer({ headersTimeout: headersTimeoutMs, connectionsCheckingInterval: Math.min(1000, Math.max(10, Math.floor(headersTimeoutMs / 4))) });
+  server.on('clientError', answerClientError);
   const connections = limitConnections(server, options.maxConnections ?? connectionLimit(descriptorLimit()), options.maxConnectionsPerAddress ?? 128);
   server.on('request', (request: IncomingMessage, response: ServerResponse) => {
     if (connections.isRefused(request.socket)) return void response.destroy();
