@@ -46,7 +46,7 @@ describe('events loader', () => {
     expect(buildEventLists([party(fields)], context())!.parties[0].tags).toEqual(expected);
   });
 
-  it('sorts by start, then by finish, keeping database order for ties; an undatable start is not listed', () => {
+  it('sorts by start, then by finish, keeping database order for ties; undatable starts last, in database order, logged', () => {
     const raw = [
       party({ name: 'bad start A', start_month: 'Nov' }),
       party({ name: 'late', start_date: 17, timeorder: 100 }),
@@ -57,7 +57,12 @@ describe('events loader', () => {
       party({ name: 'bad start B', start_month: 'Nov', finish_date: 17 }),
       party({ name: 'bad start C', start_month: 'Nov' }),
     ];
-    expect(names(buildEventLists(raw, context({ report: () => {} }))!.parties)).toEqual(['early', 'tie 1', 'tie 2', 'long', 'late']);
+    const logged: string[] = [];
+    const lists = buildEventLists(raw, context({ report: (line) => logged.push(line) }))!;
+    expect(names(lists.parties)).toEqual(['early', 'tie 1', 'tie 2', 'long', 'late', 'bad start A', 'bad start B', 'bad start C']);
+    // Shown with its stored texts: nothing made up for the missing start.
+    expect(lists.parties[5]).toMatchObject({ start_day: 'Saturday', start_date: 16, start_month: 'Nov', start_time: '9pm' });
+    expect(logged).toEqual([0, 6, 7].map((key) => `events: /parties/${key} is listed last: its start date cannot be read`));
   });
 
   it('lists featured events only until they start', () => {

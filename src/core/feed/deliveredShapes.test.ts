@@ -64,6 +64,7 @@ const shown = (list: readonly unknown[] | undefined) =>
 
 const noDate = (path: string) => `${path} is not listed: its dates cannot be read`;
 const noName = (path: string) => `${path} is not listed: it has no name`;
+const listedLast = (path: string) => `${path} is listed last: its start date cannot be read`;
 
 type Row = [path: string, value: Json, list: keyof FeedLists, holds: string[], logged?: string[]];
 
@@ -87,13 +88,17 @@ const rows: Row[] = [
   ['/notifications', [], 'notifications', []],
   ['/tags', null, 'tagsParties', []],
   ['/festivals', null, 'festivalsPr', []],
-  // A start or finish that cannot be built: in no list, logged with its path.
-  ['/parties/1/start_month', 'Febuary', 'parties', ['Opening', 'Closing'], [`events: ${noDate('/parties/1')}`]],
-  ['/parties/1/start_month', 5, 'parties', ['Opening', 'Closing'], [`events: ${noDate('/parties/1')}`]],
-  ['/parties/1/timeorder', 12.5, 'parties', ['Opening', 'Closing'], [`events: ${noDate('/parties/1')}`]],
-  ['/dragexpos/0/start_month', 'Nov', 'dragExpos', [], [`drag items: ${noDate('/dragexpos/0')}`]],
+  // A start that cannot be built: listed after the dated records, logged with its path.
+  ['/parties/1/start_month', 'Febuary', 'parties', ['Opening', 'Closing', 'Bingo'], [`events: ${listedLast('/parties/1')}`]],
+  ['/parties/1/start_month', 5, 'parties', ['Opening', 'Closing', 'Bingo'], [`events: ${listedLast('/parties/1')}`]],
+  ['/parties/1/timeorder', 12.5, 'parties', ['Opening', 'Closing', 'Bingo'], [`events: ${listedLast('/parties/1')}`]],
+  ['/dragexpos/0/start_month', 'Nov', 'dragExpos', ['Tour stop'], [`drag items: ${listedLast('/dragexpos/0')}`]],
+  ['/festivals/0/start_month', 'Novembre', 'festivals', ['Pride'], [`festivals: ${listedLast('/festivals/0')}`]],
+  ['/parties/-Nx7fQk2a', london('Typo', 20, { start_month: 'Decembre' }), 'parties', ['Opening', 'Bingo', 'Closing', 'Typo'], [`events: ${listedLast('/parties/-Nx7fQk2a')}`]],
+  // A finish that cannot be built fails the not-finished test: in no list, logged.
+  ['/parties/1/finish_month', 'Febuary', 'parties', ['Opening', 'Closing'], [`events: ${noDate('/parties/1')}`]],
   ['/festivals/0/finish_month', 'Novembre', 'festivals', [], [`festivals: ${noDate('/festivals/0')}`]],
-  ['/parties/-Nx7fQk2a', london('Typo', 20, { start_month: 'Decembre' }), 'parties', ['Opening', 'Bingo', 'Closing'], [`events: ${noDate('/parties/-Nx7fQk2a')}`]],
+  ['/cruises/0/start_month', 'Nov', 'cruises', [], [`cruises: ${noDate('/cruises/0')}`]],
   // "false" and "0" typed as text are clear.
   ['/parties/1/display', 'false', 'parties', ['Opening', 'Closing']],
   ['/parties/1/display', ' FALSE ', 'parties', ['Opening', 'Closing']],
@@ -155,6 +160,6 @@ describe('what the database delivers, through the client and the loaders', () =>
     later.clock = { ...later.clock, currentDateAndTime: later.clock.currentDateAndTime + 30_000 };
     shell.db.subscribe('/parties', (value) => events.build(value, later), () => {});
     await settle();
-    expect(shell.logged).toEqual([`events: ${noDate('/parties/1')}`]);
+    expect(shell.logged).toEqual([`events: ${listedLast('/parties/1')}`]);
   });
 });

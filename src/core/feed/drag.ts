@@ -17,7 +17,8 @@ const views = recordViews<DragExpo>((stored) => {
   if (!hasName(item)) return NO_NAME;
   item.daterealfinish = finishDateTime(item);
   item.daterealstart = startDateTime(item);
-  if (Number.isNaN(item.daterealstart) || Number.isNaN(item.daterealfinish)) return UNREADABLE_DATE;
+  // Listed by finish, so an unreadable start keeps it listed; an unreadable finish cannot pass the not-finished test.
+  if (Number.isNaN(item.daterealfinish)) return UNREADABLE_DATE;
   item.datestring = datestring(item.start_date, item.finish_date, item.start_month, item.finish_month);
   return item;
 });
@@ -35,8 +36,9 @@ function cityDragItems(raw: unknown, context: FeedContext): DatedList<DragExpo> 
     const record = asRecord(element);
     if (record === undefined || record.city !== context.city || !isSet(record.display)) return;
     const item = views.view(record, lookup);
-    if (item instanceof RecordFault) leftOut.add(position, item);
-    else items.push(item);
+    if (item instanceof RecordFault) return leftOut.add(position, item);
+    items.push(item);
+    if (Number.isNaN(item.daterealstart)) leftOut.addUndated(position);
   });
   leftOut.report('drag items', '/dragexpos', raw, context);
   // Tours carry Infinity and other items NaN, so testing against -Infinity picks the tours.

@@ -20,8 +20,8 @@ const views = recordViews<Party>(
     if (!hasName(party)) return NO_NAME;
     party.daterealfinish = finishDateTime(party);
     party.daterealstart = startDateTime(party);
-    // An event that cannot be placed in time can be neither listed nor counted.
-    if (Number.isNaN(party.daterealstart) || Number.isNaN(party.daterealfinish)) return UNREADABLE_DATE;
+    // Without a finish the not-finished test cannot keep it; without a start it is still listed, last.
+    if (Number.isNaN(party.daterealfinish)) return UNREADABLE_DATE;
     party.tags = partyTags(record);
     party.timestring = timestring(party.start_time, party.finish_time);
     party.festparam = eventFestparam(party.festival, party.circuit);
@@ -30,9 +30,10 @@ const views = recordViews<Party>(
   (party) => ({ image_src: party.image_name, image_src_feat: party.instagram }),
 );
 
-/** By start, then by finish; equal events keep database order. */
+/** By start, then by finish; equal events keep database order, as do the undated ones after all others. */
 export function sortEvents(parties: readonly Party[]): Party[] {
-  return sortByKeys(parties, (party) => party.daterealstart ?? NaN, (party) => party.daterealfinish ?? NaN);
+  const start = (party: Party) => party.daterealstart ?? NaN;
+  return sortByKeys(parties, start, (party) => (Number.isNaN(start(party)) ? NaN : (party.daterealfinish ?? NaN)));
 }
 
 // The city's displayed events, sorted once per list: keeping the unfinished ones of a sorted
@@ -45,8 +46,9 @@ function cityEvents(raw: unknown, context: FeedContext): DatedList<Party> {
     const record = asRecord(element);
     if (record === undefined || !isSet(record.display) || record.city !== context.city) return;
     const party = views.view(record, lookup);
-    if (party instanceof RecordFault) leftOut.add(position, party);
-    else events.push(party);
+    if (party instanceof RecordFault) return leftOut.add(position, party);
+    events.push(party);
+    if (Number.isNaN(party.daterealstart)) leftOut.addUndated(position);
   });
   leftOut.report('events', '/parties', raw, context);
   // Featured events stay featured until they start.

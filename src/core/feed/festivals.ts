@@ -24,7 +24,8 @@ const views = recordViews<Festival>(
     // 00:00 of the last day: a festival leaves the lists when its last day begins in Honolulu.
     festival.daterealfinish = festivalFinish(festival);
     festival.daterealstart = festivalStart(festival);
-    if (Number.isNaN(festival.daterealstart) || Number.isNaN(festival.daterealfinish)) return UNREADABLE_DATE;
+    // The not-finished test reads the last day; an unreadable first day keeps it listed, last.
+    if (Number.isNaN(festival.daterealfinish)) return UNREADABLE_DATE;
     festival.datestring = datestring(festival.start_date, festival.finish_date, festival.start_month, festival.finish_month);
     festival.festparam = festivalKey(readText(festival.name));
     festival.tags = festivalTags(record);
@@ -47,8 +48,9 @@ function displayedFestivals(raw: unknown, context: FeedContext): DatedList<Festi
     const record = asRecord(element);
     if (record === undefined || !isSet(record.display)) return;
     const festival = views.view(record, lookup);
-    if (festival instanceof RecordFault) leftOut.add(position, festival);
-    else festivals.push(festival);
+    if (festival instanceof RecordFault) return leftOut.add(position, festival);
+    festivals.push(festival);
+    if (Number.isNaN(festival.daterealstart)) leftOut.addUndated(position);
   });
   leftOut.report('festivals', '/festivals', raw, context);
   return datedList(sortFestivals(festivals), context.storedImages, (festival) => festival.daterealfinish);

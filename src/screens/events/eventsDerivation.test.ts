@@ -32,6 +32,13 @@ describe('today versus upcoming', () => {
     expect(sections.showFeatured).toBe(true);
   });
 
+  it('lists an event whose start cannot be built with the upcoming ones, where the list puts it', () => {
+    const undated = party(7, [2024, 11, 15, 20], [2024, 11, 16, 2], { daterealstart: Number.NaN });
+    const sections = deriveEventSections([...parties, undated], noFilter, [], now);
+    expect(ids(sections.upcomingEvents)).toEqual([5, 6, 7]);
+    expect(ids(sections.todayEvents)).toEqual([1, 3, 4, 2]);
+  });
+
   it('keeps the joined order (started first) among events finishing together', () => {
     const tied = [
       party(1, [2024, 11, 15, 21], [2024, 11, 16, 3]),

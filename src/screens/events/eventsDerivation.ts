@@ -9,7 +9,7 @@ export interface EventSections {
   filteredEvents: Party[];
   /** Under way or starting later on the clock's calendar day, earliest finish first. */
   todayEvents: Party[];
-  /** Starting after the clock and not on its calendar day, in list order. */
+  /** Starting after the clock and not on its calendar day, in list order; the undated ones last. */
   upcomingEvents: Party[];
   filterActive: boolean;
 }
@@ -45,7 +45,8 @@ export function splitByClock(filteredEvents: Party[], filterActive: boolean, now
     const begins = start(party);
     if (begins <= now) started.push(party);
     else if (begins < endOfClockDay) laterToday.push(party);
-    else if (begins > now) upcomingEvents.push(party);
+    // An undated start (NaN) fails both tests above: listed with the upcoming ones, where the list puts it last.
+    else upcomingEvents.push(party);
   }
   return {
     showFeatured: !filterActive,
