@@ -7,6 +7,43 @@ const screenAreas = ['events', 'places', 'performers', 'drag', 'travel', 'saved'
 // Saved shows what the user liked across areas: it may use each area's cards, nothing else.
 const cardsOf = (other) => (other === 'saved' ? [] : [`!**/screens/${other}/cards`, `!../${other}/cards`]);
 
+/**
+ * Ionic elements whose `textContent` setter inserts HTML (light-DOM elements with slot
+ * relocation). React sets `textContent` for a lone text child, so database text given that way
+ * would become markup: such a child must sit in a plain element (`<span>{text}</span>`).
+ */
+export const markupTextElements = ['IonLabel', 'IonButtons', 'IonHeader', 'IonFooter', 'IonRadioGroup', 'IonInput', 'IonTextarea', 'IonInputOtp'];
+
+const blankLine = (child) => child.type === 'JSXText' && /^\s*$/.test(child.value) && child.value.includes('\n');
+// Elements, lists of them, null, and choices between those: never a text child.
+const isMarkup = (node) =>
+  node.type === 'JSXElement' ||
+  node.type === 'JSXFragment' ||
+  (node.type === 'Literal' && node.value === null) ||
+  (node.type === 'ConditionalExpression' && isMarkup(node.consequent) && isMarkup(node.alternate)) ||
+  (node.type === 'LogicalExpression' && node.operator === '&&' && isMarkup(node.right)) ||
+  (node.type === 'CallExpression' && node.callee.type === 'MemberExpression' && node.callee.property.name === 'map');
+
+export const textChildRule = {
+  meta: {
+    type: 'problem',
+    messages: { lone: '{{name}} turns a lone text child into HTML: wrap the expression in a plain element, e.g. <span>{…}</span>.' },
+    schema: [],
+  },
+  create(context) {
+    return {
+      JSXElement(node) {
+        const name = node.openingElement.name;
+        if (name.type !== 'JSXIdentifier' || !markupTextElements.includes(name.name)) return;
+        const passed = node.openingElement.attributes.find((attribute) => attribute.type === 'JSXAttribute' && attribute.name.name === 'children');
+        const children = node.children.filter((child) => !blankLine(child) && !(child.type === 'JSXExpressionContainer' && child.expression.type === 'JSXEmptyExpression'));
+        const lone = children.length === 1 && children[0].type === 'JSXExpressionContainer' && !isMarkup(children[0].expression);
+        if (passed || lone) context.report({ node: passed ?? children[0], messageId: 'lone', data: { name: name.name } });
+      },
+    };
+  },
+};
+
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', '.data/', 'coverage/'] },
   js.configs.recommended,
@@ -70,4 +107,10 @@ export default tseslint.config(
       ],
     },
   })),
+  // Database text never becomes markup through an Ionic element.
+  {
+    files: ['src/**/*.tsx'],
+    plugins: { 'vantalo-text': { rules: { 'no-lone-text-child': textChildRule } } },
+    rules: { 'vantalo-text/no-lone-text-child': 'error' },
+  },
 );

@@ -30,7 +30,9 @@ function ViewSwitchBar<View extends string>({ view, options, onView }: ViewSwitc
           {options.map((option) => (
             <IonSegmentButton key={option.value} value={option.value} layout="icon-top" data-testid={`view-${option.value}`}>
               <IonIcon icon={option.icon} aria-hidden="true" />
-              <IonLabel>{option.label}</IonLabel>
+              <IonLabel>
+                <span>{option.label}</span>
+              </IonLabel>
             </IonSegmentButton>
           ))}
         </IonSegment>

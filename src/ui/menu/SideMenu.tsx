@@ -18,6 +18,7 @@ import {
 import { chevronBackOutline, chevronForwardOutline, close, locationOutline, settingsOutline } from 'ionicons/icons';
 import { memo, useMemo, useState } from 'react';
 import { useLocation } from 'react-router-dom';
+import { routes } from '../../core/shell/routes';
 import type { Setter } from '../../core/shell/screenInputs';
 import { LogoMark } from '../brand';
 import { menuSections, type MenuLists, type MenuSection } from './menuModel';
@@ -74,7 +75,7 @@ export const SideMenu = memo(function SideMenu(props: SideMenuProps) {
                 CHANGE
               </IonButton>
             </div>
-            <SavedEntry current={pathname === '/saved'} />
+            <SavedEntry current={pathname === routes.saved} />
             {sections.map((section) => (
               <MenuSectionList key={section.heading} section={section} pathname={pathname} />
             ))}
@@ -115,7 +116,10 @@ function MenuSectionList({ section, pathname }: { section: MenuSection; pathname
               className={current ? 'side-menu-entry side-menu-entry-current' : 'side-menu-entry'}
               aria-current={current ? 'page' : undefined}
             >
-              <IonLabel>{entry.label}</IonLabel>
+              {/* A plain element: ion-label would read a lone text child as HTML. */}
+              <IonLabel>
+                <span>{entry.label}</span>
+              </IonLabel>
               <IonNote slot="end" className="side-menu-count">
                 {entry.count}
               </IonNote>
