@@ -7,6 +7,7 @@ import { SideMenu } from '../ui/menu/SideMenu';
 import { useDeferredEntries } from '../ui/menu/useDeferredEntries';
 import { AppRoutes, areaRoutes } from './AppRoutes';
 import { CityPicker } from './CityPicker';
+import { LinkedCity } from './LinkedCity';
 import { MaintenanceScreen, UpdateRequiredScreen } from './Overlays';
 import { FirstCityChoice, LoadingFrame, Splash } from './StartupScreens';
 
@@ -26,6 +27,7 @@ export function AppShell({ store }: { store: ShellStore }) {
     <ShellStoreContext.Provider value={store}>
       <StartupView />
       <CityPicker />
+      <LinkedCity />
       <ShellOverlays />
     </ShellStoreContext.Provider>
   );
