@@ -104,7 +104,7 @@ async function measureFanOut(url: string): Promise<void> {
 
 /** `clients` clients, each sending one increment after another for `loadSeconds`. */
 async function loadFromThisProcess(url: string, clients: number): Promise<number> {
-  const body = JSON.stringify({ 'likes/parties/bench/like_count': { '.sv': { increment: 1 } } });
+  const body = JSON.stringify({ 'likes/parties/h0/like_count': { '.sv': { increment: 1 } } });
   const endAt = performance.now() + loadSeconds * 1000;
   let acknowledged = 0;
   await Promise.all(
@@ -276,7 +276,7 @@ export async function run(): Promise<void> {
   try {
     await measureFanOut(vantalo.url);
     const acknowledged = await load(vantalo.url);
-    const stored: unknown = JSON.parse((await send(`${vantalo.url}/db/counters/likes/parties/bench/like_count.json`, { headers: { Authorization: `Bearer ${adminToken}` } })).text);
+    const stored: unknown = JSON.parse((await send(`${vantalo.url}/db/counters/likes/parties/h0/like_count.json`, { headers: { Authorization: `Bearer ${adminToken}` } })).text);
     const vantaloRate = acknowledged / loadSeconds;
     console.log(`(b) ${loadClients} clients in ${loadProcesses} processes for ${loadSeconds} s: ${Math.round(vantaloRate)} acknowledged increments/s; final counter ${String(stored)} ${stored === acknowledged ? '=' : '!='} ${acknowledged} acknowledged (target >= 5000/s, none lost)`);
     await stop(vantalo.child);

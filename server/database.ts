@@ -26,6 +26,8 @@ export class TreeDatabase {
   // JSON of read locations, kept until the next write to their tree: many readers of one
   // location (a reconnect wave after a restart) cost one conversion and share one Buffer.
   private readonly jsonCache: Record<TreeName, Map<string, Buffer>> = { listings: new Map(), counters: new Map() };
+  // Bumped by every write batch that may change a tree, so that what is derived from it can tell.
+  private readonly versions: Record<TreeName, number> = { listings: 0, counters: 0 };
   private queue: Pending[] = [];
   private flushScheduled = false;
   private storageFault: string | undefined;
@@ -53,6 +55,11 @@ export class TreeDatabase {
       cache.set(key, json);
     }
     return json;
+  }
+
+  /** A number that changes whenever `tree` may have changed. */
+  version(tree: TreeName): number {
+    return this.versions[tree];
   }
 
   /** Why writes are refused since the storage failed, or undefined while it works. */
@@ -86,7 +93,10 @@ export class TreeDatabase {
     }
     const committed: { pending: Pending; stored: Written[] }[] = [];
     const refused: { pending: Pending; error: InvalidValueError }[] = [];
-    for (const pending of batch) this.jsonCache[pending.write.tree].clear();
+    for (const pending of batch) {
+      this.jsonCache[pending.write.tree].clear();
+      this.versions[pending.write.tree]++;
+    }
     try {
       this.store.transaction(() => {
         for (const pending of batch) {
@@ -139,6 +149,8 @@ export class TreeDatabase {
   private reload(): void {
     this.roots.listings = this.store.load('listings');
     this.roots.counters = this.store.load('counters');
+    this.versions.listings++;
+    this.versions.counters++;
   }
 
   /**

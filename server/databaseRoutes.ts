@@ -7,6 +7,7 @@ import { compressedCopy } from './compression';
 import { StorageFaultError, type TreeDatabase } from './database';
 import { chooseEncoding, isCompressible } from './encoding';
 import { entityTag, matchesIfNoneMatch, sharedDigest } from './entityTags';
+import type { ListedRecords } from './listedRecords';
 import type { Outbox } from './outbox';
 import { hasNestedPaths, parseLocation, parseUpdateKey } from './paths';
 import { canRead, canWrite, type Change } from './policy';
@@ -20,6 +21,8 @@ export interface DatabaseContext {
   streams: StreamHub;
   outbox: Outbox;
   publicWrites: RateLimiter;
+  /** The records whose counters the public may change. */
+  listed: ListedRecords;
   adminToken: string;
   publicBodyLimit: number;
   adminBodyLimit: number;
@@ -195,7 +198,7 @@ export async function handleDatabase(request: IncomingMessage, response: ServerR
   }
   const parsed = changesOf(kind, location.path, body.text);
   if (!parsed.ok) return refuse(response, 400, parsed.error, cors);
-  if (!canWrite(tree, isAdmin, kind, parsed.changes)) return refuse(response, 401, 'Permission denied', cors);
+  if (!canWrite(tree, isAdmin, kind, parsed.changes, context.listed)) return refuse(response, 401, 'Permission denied', cors);
   const notKept = (status: number, error: string, cause: string) => {
     console.error(`${method} /db/${tree}${rawPath} was not written: ${cause}`);
     refuse(response, status, error, cors);

@@ -20,7 +20,7 @@ const sockets: Socket[] = [];
 async function start(options: Partial<ServerOptions> & { listings?: unknown } = {}): Promise<RunningServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'vantalo-limits-'));
   dirs.push(dataDir);
-  const server = await startServer({ dataDir, appDir: dataDir, port: 0, adminToken: token, listings: { update: { suspendfour: false } }, ...options });
+  const server = await startServer({ dataDir, appDir: dataDir, port: 0, adminToken: token, listings: { parties: [{ hash: 'r' }, { hash: 'slow' }], update: { suspendfour: false } }, ...options });
   running.push(server);
   return server;
 }

@@ -1,5 +1,6 @@
 // Who may do what: the same policy as the hosted database's rules file.
 import { isCounterCategory } from '../src/shared/treeRules';
+import type { ListedRecords } from './listedRecords';
 import type { TreeName } from './store';
 import { serverValueOf, type Written } from './tree';
 
@@ -18,11 +19,14 @@ export function canRead(tree: TreeName, isAdmin: boolean): boolean {
   return tree === 'listings' || isAdmin;
 }
 
-/** The admin may write anything; the public only sends counter increments as multi-path updates. */
-export function canWrite(tree: TreeName, isAdmin: boolean, kind: 'put' | 'patch' | 'delete', changes: readonly Change[]): boolean {
+/**
+ * The admin may write anything; the public only sends counter increments as multi-path updates,
+ * each for a record that `listed` holds (the update button's count has its fixed path).
+ */
+export function canWrite(tree: TreeName, isAdmin: boolean, kind: 'put' | 'patch' | 'delete', changes: readonly Change[], listed: ListedRecords): boolean {
   if (isAdmin) return true;
   if (tree !== 'counters' || kind !== 'patch' || changes.length === 0 || changes.length > maxPublicChanges) return false;
-  return changes.every((change) => isPublicCounterIncrement(change.path, change.value));
+  return changes.every((change) => isPublicCounterIncrement(change.path, change.value) && (change.path[0] === 'updates' || (isCounterCategory(change.path[1]) && listed.has(change.path[1], change.path[2]))));
 }
 
 /**

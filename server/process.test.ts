@@ -47,7 +47,7 @@ afterAll(async () => {
 describe('a server process', () => {
   it('keeps every acknowledged increment through kill -9', async () => {
     const listingsFile = join(dataDir, 'listings.json');
-    writeFileSync(listingsFile, JSON.stringify({ update: { suspendfour: false } }));
+    writeFileSync(listingsFile, JSON.stringify({ parties: [{ hash: 'crash' }], update: { suspendfour: false } }));
     const first = await start('--listings', listingsFile);
     const body = JSON.stringify({ 'webclicks/parties/crash/click_count': { '.sv': { increment: 1 } } });
     const agent = new Agent({ keepAlive: true, maxSockets: 20 });
@@ -80,7 +80,7 @@ describe('a server process', () => {
     // The admin command line works against the same process.
     await admin(second.url, 'set', '/update/suspendfour', 'true');
     const exported: unknown = JSON.parse((await admin(second.url, 'export')).stdout);
-    expect(exported).toEqual({ update: { suspendfour: true } });
+    expect(exported).toEqual({ parties: [{ hash: 'crash' }], update: { suspendfour: true } });
     writeFileSync(listingsFile, JSON.stringify({ cities: [{ city: 'Berlin' }] }));
     await admin(second.url, 'import', listingsFile);
     expect(JSON.parse((await send(`${second.url}/db/listings/.json`)).text)).toEqual({ cities: [{ city: 'Berlin' }] });

@@ -8,7 +8,7 @@ import { openEventStream, send, type EventStreamClient } from './testClient';
 
 const token = 'test-admin-token';
 const admin = { Authorization: `Bearer ${token}` };
-const fixture = { parties: [{ name: 'A', price: 5 }, { name: 'B' }], cities: ['Berlin'], update: { suspendfour: false } };
+const fixture = { parties: [{ name: 'A', price: 5, hash: 'w1' }, { name: 'B', hash: 'busy' }, { name: 'C', hash: 's1' }], cities: ['Berlin'], update: { suspendfour: false } };
 
 let server: RunningServer;
 let dataDir: string;
@@ -62,7 +62,7 @@ function closeStreams() {
 describe('reading', () => {
   it('answers the value at a path, arrays as arrays, and null when absent', async () => {
     expect(await read('/db/listings/.json')).toEqual(fixture);
-    expect(await read('/db/listings/parties/1.json')).toEqual({ name: 'B' });
+    expect(await read('/db/listings/parties/1.json')).toEqual({ name: 'B', hash: 'busy' });
     expect(await read('/db/listings/nothing/here.json')).toBeNull();
   });
 
@@ -138,6 +138,22 @@ describe('writing', () => {
     const removal = await write('DELETE', '/db/listings/update/suspendfour.json', null);
     expect([removal.status, removal.text]).toEqual([200, 'null']);
     await write('PUT', '/db/listings/update.json', fixture.update);
+  });
+
+  it('counts only records the listings hold, and new ones as soon as they are listed', async () => {
+    const click = (category: string, hash: string) => ({ [`webclicks/${category}/${hash}/click_count`]: { '.sv': { increment: 1 } } });
+    const statuses = async () => [
+      (await write('PATCH', '/db/counters/.json', like('unlisted'), {})).status,
+      (await write('PATCH', '/db/counters/.json', click('dragtours', 'd9'), {})).status,
+      (await write('PATCH', '/db/counters/.json', click('parties', 'd9'), {})).status,
+    ];
+    expect(await statuses()).toEqual([401, 401, 401]);
+    expect(await read('/db/counters/webclicks.json')).toBeNull();
+    await write('PUT', '/db/listings/dragexpos.json', [{ hash: 'd9' }]);
+    expect(await statuses()).toEqual([401, 200, 401]);
+    await write('DELETE', '/db/listings/dragexpos.json', null);
+    expect((await write('PATCH', '/db/counters/.json', click('dragtours', 'd9'), {})).status).toBe(401);
+    await write('DELETE', '/db/counters/webclicks.json', null);
   });
 
   it('refuses an increment whose result is not a finite number, and keeps the value', async () => {

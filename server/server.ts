@@ -8,6 +8,7 @@ import { connectionLimit, descriptorLimit, limitConnections } from './connection
 import { lockDataDir, type DataDirLock } from './dataDirLock';
 import { TreeDatabase } from './database';
 import { handleDatabase, type DatabaseContext } from './databaseRoutes';
+import { ListedHashes } from './listedRecords';
 import { Outbox } from './outbox';
 import { answerClientError } from './rawAnswers';
 import { RateLimiter } from './rateLimit';
@@ -189,13 +190,15 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   try {
     usedBefore = hasBeenUsed(dataDir, picturesDir);
     mkdirSync(picturesDir, { recursive: true });
-    database = openDatabase(join(dataDir, databaseFileName), (tree, changedPaths) => streams.notify(tree, changedPaths, (path) => database?.valueAt(tree, path)));
+    const opened = openDatabase(join(dataDir, databaseFileName), (tree, changedPaths) => streams.notify(tree, changedPaths, (path) => opened.valueAt(tree, path)));
+    database = opened;
     const writesPerSecond = options.publicWritesPerSecond ?? 20;
     context = {
       database,
       streams,
       outbox,
       publicWrites: new RateLimiter(writesPerSecond, Math.max(1, Math.round(writesPerSecond * 2.5))),
+      listed: new ListedHashes((name) => opened.valueAt('listings', [name]), () => opened.version('listings')),
       adminToken: options.adminToken ?? loadOrCreateAdminToken(dataDir),
       publicBodyLimit: 256 * 1024,
       adminBodyLimit: 64 * 1024 * 1024,

@@ -11,6 +11,8 @@ const projectRoot = resolve(import.meta.dirname, '..');
 const token = 'storage-token';
 const admin = { Authorization: `Bearer ${token}` };
 const env = { ...process.env, ADMIN_TOKEN: token, VANTALO_SKIP_BUILD: '1' };
+// Public counts are kept only for listed records.
+const clickable = { parties: [{ hash: 'h1' }], update: { suspendfour: false } };
 const click = JSON.stringify({ 'webclicks/parties/h1/click_count': { '.sv': { increment: 1 } } });
 const dirs: string[] = [];
 const children: ChildProcess[] = [];
@@ -60,7 +62,7 @@ describe('one server per data dir', () => {
   it('a second server on the same dir exits at once naming the first, which keeps every count', async () => {
     const dataDir = newDataDir();
     const listingsFile = join(dataDir, 'listings.json');
-    writeFileSync(listingsFile, JSON.stringify({ update: { suspendfour: false } }));
+    writeFileSync(listingsFile, JSON.stringify(clickable));
     const first = await startProcess(dataDir, '--listings', listingsFile);
     expect(first.url).toBeDefined();
     const url = first.url as string;
@@ -74,7 +76,7 @@ describe('one server per data dir', () => {
 
     for (let index = 0; index < 3; index++) await send(`${url}/db/counters/.json`, { method: 'PATCH', body: click });
     expect(await counted(url)).toBe(6);
-    expect(JSON.parse((await send(`${url}/db/listings/.json`)).text)).toEqual({ update: { suspendfour: false } });
+    expect(JSON.parse((await send(`${url}/db/listings/.json`)).text)).toEqual(clickable);
   });
 
   it('in one process too; and a start that fails on a busy port writes nothing', async () => {
@@ -95,7 +97,7 @@ describe('storage faults', () => {
   it.each(['vantalo.sqlite', 'vantalo.sqlite-wal'])('with %s deleted, writes are refused with 503 and logged, none acknowledged', async (name) => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const dataDir = newDataDir();
-    const server = await start(dataDir, { listings: { update: { ten: 1 } } });
+    const server = await start(dataDir, { listings: { ...clickable, update: { ten: 1 } } });
     expect((await send(`${server.url}/db/counters/.json`, { method: 'PATCH', body: click })).status).toBe(200);
     unlinkSync(join(dataDir, name));
     const attempts = [
