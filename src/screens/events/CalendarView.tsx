@@ -3,8 +3,10 @@ import { dayNumber, formatMonthHeader } from '../../core/dates';
 import type { WallClock } from '../../core/dates/wallClock';
 import type { Party } from '../../core/records/types';
 import { Picture } from '../../ui/frame/Picture';
+import { useRevealedCount } from '../../ui/frame/useRevealedCount';
 import {
   buildMonths,
+  calendarMonthSpan,
   canOpenDay,
   dayMark,
   eventDayPictures,
@@ -97,8 +99,9 @@ export function CalendarView({
   const [popupDay, setPopupDay] = useState<WallClock | undefined>(undefined);
   const firstMonthDate = variant === 'festival' ? dateOfFirstParty : currentDateAndTime;
   // The months change only with the month of either end, not with every clock tick.
-  const firstMonth = monthStart(firstMonthDate);
-  const lastMonth = monthStart(dateOfLastParty);
+  const span = calendarMonthSpan(monthStart(firstMonthDate), monthStart(dateOfLastParty), currentDateAndTime);
+  const firstMonth = span?.first;
+  const lastMonth = span?.last;
   const months = useMemo(() => buildMonths(firstMonth, lastMonth), [firstMonth, lastMonth]);
   const today = startOfDay(currentDateAndTime);
   const festivalNow = variant === 'festival' ? currentDateAndTime : undefined;
@@ -108,6 +111,9 @@ export function CalendarView({
   );
   const startCounts = useMemo(() => startCountsByDay(filteredParties), [filteredParties]);
   const empty = filteredParties.length === 0;
+  const drawn = empty && variant === 'events' ? 0 : months.length;
+  // Months are drawn as they come near the screen: a few at first, more on scrolling.
+  const revealed = useRevealedCount(drawn, 2, 2);
 
   return (
     <div className="calendar-view">
@@ -116,16 +122,15 @@ export function CalendarView({
           There are no parties that correspond to the selected filter criteria. Please remove one or more filters.
         </p>
       ) : null}
-      {empty && variant === 'events'
-        ? null
-        : months.map((month) => (
-            <MonthGrid key={month.first} month={month} today={today} pictures={pictures} startCounts={startCounts} variant={variant} onDay={setPopupDay} />
-          ))}
+      {months.slice(0, revealed.count).map((month) => (
+        <MonthGrid key={month.first} month={month} today={today} pictures={pictures} startCounts={startCounts} variant={variant} onDay={setPopupDay} />
+      ))}
+      {revealed.complete ? null : <div ref={revealed.markerRef} className="calendar-more" aria-hidden="true" />}
       <DayPopup
         day={popupDay}
         now={currentDateAndTime}
         filteredParties={filteredParties}
-        dateOfLastParty={dateOfLastParty}
+        dateOfLastParty={lastMonth}
         cutVenue={variant === 'events'}
         onStep={setPopupDay}
         onClose={() => setPopupDay(undefined)}

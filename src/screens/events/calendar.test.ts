@@ -3,6 +3,7 @@ import { formatMonthHeader } from '../../core/dates';
 import {
   buildMonth,
   buildMonths,
+  calendarMonthSpan,
   canOpenDay,
   canStepBack,
   canStepForward,
@@ -12,6 +13,7 @@ import {
   eventsOnDay,
   festivalDayPictures,
   leadingCellCount,
+  MAX_CALENDAR_MONTHS,
   monthStart,
   pictureForDay,
   startOfDay,
@@ -51,6 +53,39 @@ describe('month list', () => {
     ['last month before the first', at(2024, 3, 1), at(2024, 2, 28)],
   ])('gives no month for an %s', (_name, start, last) => {
     expect(buildMonths(start, last)).toEqual([]);
+  });
+});
+
+describe('months a calendar shows', () => {
+  const now = at(2026, 11, 18, 21);
+  const header = (wc: number | undefined) => (wc === undefined ? undefined : formatMonthHeader(wc));
+  // A year mistyped as 20266 or 226 must not build thousands of months.
+  it.each([
+    ['the current month through the last event month', at(2026, 11, 1), at(2027, 1, 9), ['NOV 2026', 'JAN 2027']],
+    ['exactly 24 months stay whole', at(2026, 11, 1), at(2028, 10, 31), ['NOV 2026', 'OCT 2028']],
+    ['a last event in 20266: 24 months from the first', at(2026, 11, 1), at(20266, 3, 14), ['NOV 2026', 'OCT 2028']],
+    ['a last date at the end of time', at(2026, 11, 1), 8.64e15, ['NOV 2026', 'OCT 2028']],
+    ['a festival first event in 226: from the current month', at(226, 3, 1), at(2026, 12, 5), ['NOV 2026', 'DEC 2026']],
+    ['a festival whose events all began before this month', at(226, 3, 1), at(2026, 10, 5), ['NOV 2024', 'OCT 2026']],
+    ['a festival still to come with a last event in 20266', at(2027, 2, 1), at(20266, 3, 14), ['FEB 2027', 'JAN 2029']],
+    ['a last month before the first', at(2026, 11, 1), at(2026, 10, 31), undefined],
+    ['an absent last date', at(2026, 11, 1), undefined, undefined],
+  ])('%s', (_name, first, last, shown) => {
+    const span = calendarMonthSpan(first, last, now);
+    expect(span === undefined ? undefined : [header(span.first), header(span.last)]).toEqual(shown);
+    const months = buildMonths(span?.first, span?.last);
+    expect(months.length).toBeLessThanOrEqual(MAX_CALENDAR_MONTHS);
+    if (span) expect(header(months.at(-1)?.first)).toBe(header(span.last));
+  });
+
+  it('stops the popup on the last day of the last month shown', () => {
+    const span = calendarMonthSpan(at(2026, 11, 1), at(20266, 3, 14), now);
+    expect(canStepForward(at(2028, 10, 30), span?.last)).toBe(true);
+    expect(canStepForward(at(2028, 10, 31), span?.last)).toBe(false);
+  });
+
+  it('builds at most 24 months even when given an unbounded span', () => {
+    expect(buildMonths(at(2026, 11, 1), at(20266, 3, 14))).toHaveLength(MAX_CALENDAR_MONTHS);
   });
 });
 

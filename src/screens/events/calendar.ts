@@ -24,11 +24,51 @@ function monthOf(wc: WallClock): { year: number; month: number } {
   return { year: date.getUTCFullYear(), month: date.getUTCMonth() };
 }
 
+/** Midnight of a day; years below 100 stay themselves (Date.UTC would read them as 19xx). */
+function utcDay(year: number, month: number, day: number): WallClock {
+  const date = new Date(0);
+  date.setUTCFullYear(year, month, day);
+  return date.getTime();
+}
+
+/** Months counted from year 0, so spans are a subtraction. */
+const monthIndex = (wc: WallClock) => {
+  const { year, month } = monthOf(wc);
+  return year * 12 + month;
+};
+const firstOfMonthIndex = (index: number) => utcDay(Math.floor(index / 12), ((index % 12) + 12) % 12, 1);
+
+/** The most months a calendar shows: two years. */
+export const MAX_CALENDAR_MONTHS = 24;
+
+export interface MonthSpan {
+  /** Midnight of the 1st of the first and of the last month shown. */
+  first: WallClock;
+  last: WallClock;
+}
+
+/**
+ * The months a calendar shows: from the first month through the month of the last event, at
+ * most 24. A longer span comes from a mistyped year: it then starts at the current month when
+ * that is later (earlier days cannot be opened) and ends 24 months after its start, so the
+ * popup's last day is the last day of that month. None when a date is absent or out of order.
+ */
+export function calendarMonthSpan(first: WallClock | undefined, last: WallClock | undefined, now: WallClock): MonthSpan | undefined {
+  if (first === undefined || last === undefined || !Number.isFinite(first) || !Number.isFinite(last)) return undefined;
+  const from = monthIndex(first);
+  const to = monthIndex(last);
+  if (to < from) return undefined;
+  if (to - from < MAX_CALENDAR_MONTHS) return { first: firstOfMonthIndex(from), last: firstOfMonthIndex(to) };
+  const current = Number.isFinite(now) ? monthIndex(now) : from;
+  const start = current > from && current <= to ? current : current > to ? to - MAX_CALENDAR_MONTHS + 1 : from;
+  return { first: firstOfMonthIndex(start), last: firstOfMonthIndex(Math.min(to, start + MAX_CALENDAR_MONTHS - 1)) };
+}
+
 /** Midnight of the 1st of the month `wc` falls in; absent or invalid stays absent. */
 export function monthStart(wc: WallClock | undefined): WallClock | undefined {
   if (wc === undefined || !Number.isFinite(wc)) return undefined;
   const { year, month } = monthOf(wc);
-  return Date.UTC(year, month, 1);
+  return utcDay(year, month, 1);
 }
 
 /** Leading cells before the 1st in a week that begins on Monday: none for a Monday, six for a Sunday. */
@@ -38,28 +78,25 @@ export function leadingCellCount(firstOfMonth: WallClock): number {
 }
 
 export function buildMonth(year: number, month: number): CalendarMonth {
-  const first = Date.UTC(year, month, 1);
+  const first = utcDay(year, month, 1);
   const cells: DayCell[] = [];
   for (let k = leadingCellCount(first); k >= 1; k -= 1) cells.push({ date: first - k * DAY_MS, leading: true });
-  for (let day = 1; new Date(Date.UTC(year, month, day)).getUTCMonth() === month; day += 1) {
-    cells.push({ date: Date.UTC(year, month, day), leading: false });
+  for (let day = 1; day <= 31 && new Date(utcDay(year, month, day)).getUTCMonth() === month; day += 1) {
+    cells.push({ date: utcDay(year, month, day), leading: false });
   }
   return { first, cells, rows: cells.length > 35 ? 6 : 5 };
 }
 
-/** Months from the start's month through the last date's month; none when either is absent or out of order. */
+/**
+ * Months from the start's month through the last date's month, never more than 24; none when
+ * either is absent or out of order. Callers bound the span first (`calendarMonthSpan`).
+ */
 export function buildMonths(start: WallClock | undefined, last: WallClock | undefined): CalendarMonth[] {
   if (start === undefined || last === undefined || !Number.isFinite(start) || !Number.isFinite(last)) return [];
-  const from = monthOf(start);
-  const to = monthOf(last);
+  const to = Math.min(monthIndex(last), monthIndex(start) + MAX_CALENDAR_MONTHS - 1);
   const months: CalendarMonth[] = [];
-  for (let { year, month } = from; year < to.year || (year === to.year && month <= to.month); ) {
-    months.push(buildMonth(year, month));
-    month += 1;
-    if (month === 12) {
-      month = 0;
-      year += 1;
-    }
+  for (let index = monthIndex(start); index <= to; index += 1) {
+    months.push(buildMonth(Math.floor(index / 12), ((index % 12) + 12) % 12));
   }
   return months;
 }
@@ -90,7 +127,7 @@ export function canStepBack(popupDay: WallClock, now: WallClock): boolean {
 export function canStepForward(popupDay: WallClock, last: WallClock | undefined): boolean {
   if (last === undefined || !Number.isFinite(last)) return false;
   const { year, month } = monthOf(last);
-  const secondToLast = Date.UTC(year, month + 1, 0) - DAY_MS;
+  const secondToLast = utcDay(year, month + 1, 0) - DAY_MS;
   return popupDay <= secondToLast;
 }
 
