@@ -2,12 +2,13 @@ import { IonSplitPane } from '@ionic/react';
 import { useEffect } from 'react';
 import { routes } from '../core/shell/routes';
 import type { ShellStore } from '../core/shell/shellStore';
-import { ShellStoreContext, useShell, useShellInputs } from '../core/shell/useShell';
+import { ShellStoreContext, useShell, useShellInputs, useShellStore } from '../core/shell/useShell';
 import { SideMenu } from '../ui/menu/SideMenu';
 import { useDeferredEntries } from '../ui/menu/useDeferredEntries';
 import { AppRoutes, areaRoutes } from './AppRoutes';
 import { CityPicker } from './CityPicker';
 import { LinkedCity } from './LinkedCity';
+import { useCitySession } from './useCitySession';
 import { MaintenanceScreen, UpdateRequiredScreen } from './Overlays';
 import { FirstCityChoice, LoadingFrame, Splash } from './StartupScreens';
 
@@ -23,6 +24,8 @@ function preloadFirstScreen(): void {
 /** The root: the overlays above one of splash, first-city choice, loading frame or the app itself. */
 export function AppShell({ store }: { store: ShellStore }) {
   useEffect(preloadFirstScreen, []);
+  // Watching from the first draw on, so no city change goes unseen.
+  useCitySession(store);
   return (
     <ShellStoreContext.Provider value={store}>
       <StartupView />
@@ -58,12 +61,14 @@ function StartupView() {
 }
 
 /**
- * The side menu beside the routed content; each routed screen reads its own inputs. Another
- * city makes both afresh, so every screen's own state starts anew for it.
+ * The side menu beside the routed content; each routed screen reads its own inputs. A city
+ * chosen with its lists loaded anew makes both afresh, so every screen's own state starts anew;
+ * the default city selected again by a change under `/cities` keeps them, each screen following
+ * the new city as its own rules say.
  */
 function MainView() {
-  const citySelected = useShell((s) => s.selectedCity?.city);
-  return <CityView key={citySelected} />;
+  const session = useCitySession(useShellStore());
+  return <CityView key={session} />;
 }
 
 // From 992 px the menu stands beside the screens instead of pushing them aside.
