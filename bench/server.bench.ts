@@ -1,6 +1,7 @@
 // The local database server under load: stream fan-out delay, increment throughput against a bare
-// Node.js server, readers that never read, and fan-out to many streams. The server runs in its
-// own process so that the clients do not share its thread.
+// Node.js server, readers that never read, fan-out to many streams, and to 2,000 phones behind one
+// address with the default limits. The server runs in its own process so that the clients do not
+// share its thread.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { Agent } from 'node:http';
@@ -22,6 +23,8 @@ const streamFlag = '--stream-process';
 const streamProcesses = 5;
 const stalledReaders = 1000;
 const manyStreams = 5000;
+// Phones behind one carrier address, against the server's default limits.
+const phonesBehindOneAddress = 2000;
 // Every client of the benchmark shares one address: lift the per-address limits.
 const liftedLimits = ['--max-streams-per-address', '20000', '--max-connections-per-address', '20000', '--public-write-rate', '1000000'];
 
@@ -46,7 +49,7 @@ function stop(child: ChildProcess): Promise<void> {
   });
 }
 
-async function startVantalo(dataDir: string, partyCount = 500): Promise<{ child: ChildProcess; url: string }> {
+async function startVantalo(dataDir: string, partyCount = 500, limits: readonly string[] = liftedLimits): Promise<{ child: ChildProcess; url: string }> {
   const parties = Array.from({ length: partyCount }, (_, index) => ({
     id: index,
     hash: `h${index}`,
@@ -59,7 +62,7 @@ async function startVantalo(dataDir: string, partyCount = 500): Promise<{ child:
   writeFileSync(listingsFile, JSON.stringify({ parties, update: { suspendfour: false } }));
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', 'server/main.ts', '--port', '0', '--data-dir', dataDir, '--listings', listingsFile, ...liftedLimits],
+    ['--import', 'tsx', 'server/main.ts', '--port', '0', '--data-dir', dataDir, '--listings', listingsFile, ...limits],
     { cwd: projectRoot, env: { ...process.env, ADMIN_TOKEN: adminToken, VANTALO_SKIP_BUILD: '1' }, stdio: ['ignore', 'pipe', 'pipe'] },
   );
   return { child, url: await waitForLine(child, /Vantalo is running at (http:\/\/\S+)/) };
@@ -226,11 +229,11 @@ async function streamsFromThisProcess(url: string, count: number, writes: number
  * Streams spread over a few processes (so that reading them is not what limits the figure);
  * each write's acknowledgement, and its arrival at every stream.
  */
-async function measureManyStreams(url: string): Promise<void> {
+async function measureManyStreams(url: string, total: number): Promise<{ fanOut: number[]; acknowledgements: number[] }> {
   const arrivalsByChild: number[][][] = [];
   const ready: Promise<void>[] = [];
   const children = Array.from({ length: streamProcesses }, (_, index) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', import.meta.filename, streamFlag, url, String(manyStreams / streamProcesses), String(writesMeasured)], { stdio: ['ignore', 'pipe', 'inherit'] });
+    const child = spawn(process.execPath, ['--import', 'tsx', import.meta.filename, streamFlag, url, String(total / streamProcesses), String(writesMeasured)], { stdio: ['ignore', 'pipe', 'inherit'] });
     arrivalsByChild[index] = [];
     let buffered = '';
     ready.push(
@@ -264,6 +267,11 @@ async function measureManyStreams(url: string): Promise<void> {
   await Promise.all(children.map((child) => new Promise((done) => (child.exitCode !== null ? done(undefined) : child.once('exit', done)))));
   fanOut.sort((a, b) => a - b);
   acknowledgements.sort((a, b) => a - b);
+  return { fanOut, acknowledgements };
+}
+
+async function reportManyStreams(url: string): Promise<void> {
+  const { fanOut, acknowledgements } = await measureManyStreams(url, manyStreams);
   console.log(
     `(e) ${manyStreams} streams in ${streamProcesses} processes, ${writesMeasured} writes: fan-out p50 ${percentile(fanOut, 0.5).toFixed(1)} ms, p99 ${percentile(fanOut, 0.99).toFixed(1)} ms (target p99 < 250 ms); ` +
       `writer's acknowledgement p50 ${percentile(acknowledgements, 0.5).toFixed(1)} ms, p99 ${percentile(acknowledgements, 0.99).toFixed(1)} ms (target p99 < 50 ms)`,
@@ -292,10 +300,22 @@ export async function run(): Promise<void> {
   const streamsDir = mkdtempSync(join(tmpdir(), 'vantalo-bench-streams-'));
   const forStreams = await startVantalo(streamsDir);
   try {
-    await measureManyStreams(forStreams.url);
+    await reportManyStreams(forStreams.url);
   } finally {
     await stop(forStreams.child);
     rmSync(streamsDir, { recursive: true, force: true });
+  }
+  const phonesDir = mkdtempSync(join(tmpdir(), 'vantalo-bench-phones-'));
+  const withDefaults = await startVantalo(phonesDir, 500, []);
+  try {
+    const { fanOut } = await measureManyStreams(withDefaults.url, phonesBehindOneAddress);
+    console.log(
+      `(f) ${phonesBehindOneAddress} streams from one address with the default limits, ${writesMeasured} writes: ${fanOut.length / writesMeasured} served; ` +
+        `fan-out p50 ${percentile(fanOut, 0.5).toFixed(1)} ms, p99 ${percentile(fanOut, 0.99).toFixed(1)} ms (target: all served, p99 < 250 ms)`,
+    );
+  } finally {
+    await stop(withDefaults.child);
+    rmSync(phonesDir, { recursive: true, force: true });
   }
 }
 

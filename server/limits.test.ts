@@ -8,7 +8,7 @@ import { connectionLimit, descriptorLimit } from './connections';
 import { RateLimiter } from './rateLimit';
 import { appPagePolicy, configuredOrigins, parseEnvFile } from './securityHeaders';
 import { startServer, type RunningServer, type ServerOptions } from './server';
-import { openEventStream, send } from './testClient';
+import { openEventStream, send, type EventStreamClient } from './testClient';
 
 const token = 'limits-token';
 const admin = { Authorization: `Bearer ${token}` };
@@ -147,6 +147,25 @@ describe('connections', () => {
     const socket = await rawConnection(server, `PATCH /db/counters/.json HTTP/1.1\r\nHost: x\r\nContent-Length: ${body.length}\r\n\r\n${body.slice(0, 10)}`);
     expect(await closed(socket)).toMatch(/^HTTP\/1\.1 408 /);
     expect(JSON.parse((await send(`${server.url}/db/counters/.json`, { headers: admin })).text)).toBeNull();
+  });
+});
+
+describe('one address for many phones', () => {
+  it('holds 2,000 streams from one address with the default limits, and tells every one of a write', async () => {
+    const server = await start();
+    const streams: EventStreamClient[] = [];
+    try {
+      for (let index = 0; index < 2000; index += 250) {
+        streams.push(...(await Promise.all(Array.from({ length: 250 }, () => openEventStream(`${server.url}/db/listings/update.json`)))));
+      }
+      expect(streams.filter((stream) => stream.status === 200)).toHaveLength(2000);
+      await Promise.all(streams.map((stream) => stream.nextChange()));
+      await send(`${server.url}/db/listings/update/suspendfour.json`, { method: 'PUT', body: 'true', headers: admin });
+      const events = await Promise.all(streams.map((stream) => stream.nextChange()));
+      expect(events.every((event) => JSON.stringify(event.data) === '{"path":"/suspendfour","data":true}')).toBe(true);
+    } finally {
+      for (const stream of streams) stream.close();
+    }
   });
 });
 

@@ -2,7 +2,7 @@
 import { resolve } from 'node:path';
 import { buildApp, buildIsStale } from './build';
 import { parseCommandLine, parsePort, parsePositiveInteger } from './options';
-import { readListingsFile, startServer } from './server';
+import { defaultLimits, readListingsFile, startServer } from './server';
 
 const projectRoot = resolve(import.meta.dirname, '..');
 
@@ -33,12 +33,12 @@ async function main(): Promise<void> {
     adminToken: process.env.ADMIN_TOKEN?.trim() || undefined,
     maxStreamsPerAddress: parsePositiveInteger(
       options.get('max-streams-per-address') ?? process.env.VANTALO_MAX_STREAMS_PER_ADDRESS,
-      64,
+      defaultLimits.streamsPerAddress,
       'stream limit',
     ),
     maxConnectionsPerAddress: parsePositiveInteger(
       options.get('max-connections-per-address') ?? process.env.VANTALO_MAX_CONNECTIONS_PER_ADDRESS,
-      128,
+      defaultLimits.connectionsPerAddress,
       'connection limit',
     ),
     publicWritesPerSecond: parsePositiveInteger(options.get('public-write-rate') ?? process.env.VANTALO_PUBLIC_WRITE_RATE, 20, 'public write rate'),

@@ -39,9 +39,9 @@ export interface ServerOptions {
   freshDemo?: boolean;
   /** Default: a token kept in `<dataDir>/admin-token`, made on first start. */
   adminToken?: string;
-  /** Open streams allowed from one address (IPv6: one /64). Default 64. */
+  /** Open streams allowed from one address (IPv6: one /64). Default: `defaultLimits`. */
   maxStreamsPerAddress?: number;
-  /** Open connections allowed from one address (IPv6: one /64). Default 128. */
+  /** Open connections allowed from one address (IPv6: one /64). Default: `defaultLimits`. */
   maxConnectionsPerAddress?: number;
   /** Open connections in all. Default: somewhat below the process's descriptor limit. */
   maxConnections?: number;
@@ -73,6 +73,14 @@ export interface RunningServer {
 }
 
 const projectRoot = resolve(import.meta.dirname, '..');
+
+/**
+ * A carrier or a venue's Wi-Fi puts thousands of phones behind one address: the per-address
+ * limits hold 2,000 phones, each with its listings stream (and a second one while it
+ * reconnects) and the six connections a browser opens to one host. The process itself is
+ * protected by the global connection limit below its descriptor limit.
+ */
+export const defaultLimits = { streamsPerAddress: 4000, connectionsPerAddress: 12_000 };
 const seededKey = 'listings-seeded';
 const databaseFileName = 'vantalo.sqlite';
 
@@ -174,7 +182,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const stallMs = options.stallMs ?? 30_000;
   const compress = options.compress ?? true;
   const outbox = new Outbox(options.maxBufferedBytes ?? 64 * 1024 * 1024, stallMs);
-  const streams = new StreamHub(outbox, options.maxStreamsPerAddress ?? 64, options.keepAliveMs ?? 30_000);
+  const streams = new StreamHub(outbox, options.maxStreamsPerAddress ?? defaultLimits.streamsPerAddress, options.keepAliveMs ?? 30_000);
   let database: TreeDatabase | undefined;
   let cleaned = false;
   const cleanUp = () => {
@@ -217,7 +225,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   // sends a byte would otherwise hold a descriptor for 70 s.
   const server = createServer({ headersTimeout: headersTimeoutMs, connectionsCheckingInterval: Math.min(1000, Math.max(10, Math.floor(headersTimeoutMs / 4))) });
   server.on('clientError', answerClientError);
-  const connections = limitConnections(server, options.maxConnections ?? connectionLimit(descriptorLimit()), options.maxConnectionsPerAddress ?? 128);
+  const connections = limitConnections(server, options.maxConnections ?? connectionLimit(descriptorLimit()), options.maxConnectionsPerAddress ?? defaultLimits.connectionsPerAddress);
   server.on('request', (request: IncomingMessage, response: ServerResponse) => {
     if (connections.isRefused(request.socket)) return void response.destroy();
     route(request, response, context, delivery, appDir, picturesDir, pageHeaders);
