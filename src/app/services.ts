@@ -1,5 +1,5 @@
 import { config } from '../config';
-import { getAppLocalStore } from '../core/store';
+import { createAppLocalStore } from '../core/store';
 import { feedLoaders } from '../core/feed';
 import { createShellStore, type ShellStore } from '../core/shell/shellStore';
 import { startShell, type ShellServices } from '../core/shell/startShell';
@@ -30,6 +30,6 @@ export function startAppShell(): ShellStore {
   const services = appServices();
   listingsDatabase().open();
   const store = createShellStore();
-  startShell(store, services, getAppLocalStore());
+  startShell(store, services, createAppLocalStore(store));
   return store;
 }

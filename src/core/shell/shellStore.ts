@@ -1,39 +1,16 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { CityClock } from '../dates/wallClock';
 import type { FeedLists } from '../feed/types';
-import type { StoredImage, ViewedNotice } from '../records/types';
+import { initialDeviceState, type DeviceState } from '../store/localStore';
 import type { CityState, ShellCity, StartupView } from './cityState';
 import { initialCityState } from './cityState';
 import type { CounterOperations } from './counters';
 import { emptyLists } from './emptyLists';
-import type { Setter } from './screenInputs';
+
+type LikeListName = Extract<keyof DeviceState, `liked${string}`>;
 
 /** The like lists of the device store with their setters. */
-export interface LikeLists {
-  likedParties: string[];
-  setLikedParties: Setter<string[]>;
-  likedDragExpos: string[];
-  setLikedDragExpos: Setter<string[]>;
-  likedBarsAndClubs: string[];
-  setLikedBarsAndClubs: Setter<string[]>;
-  likedPeople: string[];
-  setLikedPeople: Setter<string[]>;
-  likedCruises: string[];
-  setLikedCruises: Setter<string[]>;
-  likedCircFests: string[];
-  setLikedCircFests: Setter<string[]>;
-}
-
-/** The device store's values that screens and the menu show, with their setters. */
-export interface StoredInputs extends LikeLists {
-  viewedNotifications: ViewedNotice[];
-  setViewedNotifications: Setter<ViewedNotice[]>;
-  viewedNotificationsAreLoaded: boolean;
-  defCity: string;
-  setDefCity: Setter<string>;
-  citiesNotifs: string[];
-  handleToggleCity: (cityName: string) => void;
-}
+export type LikeLists = Pick<DeviceState, LikeListName | `set${Capitalize<LikeListName>}`>;
 
 /**
  * The list screens whose liked-only switch keeps its value when another city makes the
@@ -46,18 +23,13 @@ export type LikedOnlyScreen = (typeof likedOnlyScreens)[number];
 /**
  * Everything the shell owns, in one store outside React. Every member is replaced, never
  * changed in place, so a selector that picks members keeps their identity until they change.
- * `clock` is its own member: only what displays time reads it.
+ * `clock` is its own member: only what displays time reads it. The device store writes its
+ * values, flags and setters straight into it.
  */
-export interface ShellState extends StoredInputs {
+export interface ShellState extends DeviceState {
   view: StartupView;
-  /** Every key of the device store's start-up load has been read. */
-  storeIsLoaded: boolean;
-  /** The first picture sync of this run has finished. */
-  imagesAreLoaded: boolean;
-  storedImages: StoredImage[];
   suspended: boolean;
   updateRequired: boolean;
-  firstLoad: boolean;
   city: CityState;
   /** The selected city; undefined until one is chosen. */
   selectedCity: ShellCity | undefined;
@@ -94,18 +66,14 @@ export type ShellStore = StoreApi<ShellState>;
 const noop = () => {};
 const noCities: string[] = [];
 const noCounters: CounterOperations = { handleIncrement: noop, handleDecrement: noop, handleIncrClick: noop, countUpdateClick: noop };
-const keepValue = () => {};
 
 /** The state before start-up has done anything; the shell's parts fill in the operations. */
 export function initialShellState(): ShellState {
   return {
+    ...initialDeviceState(),
     view: 'splash',
-    storeIsLoaded: false,
-    imagesAreLoaded: false,
-    storedImages: [],
     suspended: false,
     updateRequired: false,
-    firstLoad: false,
     city: initialCityState,
     selectedCity: undefined,
     cityListN: noCities,
@@ -123,25 +91,6 @@ export function initialShellState(): ShellState {
     closePicker: noop,
     confirmPickedCity: noop,
     pressUpdate: noop,
-    likedParties: [],
-    setLikedParties: keepValue,
-    likedDragExpos: [],
-    setLikedDragExpos: keepValue,
-    likedBarsAndClubs: [],
-    setLikedBarsAndClubs: keepValue,
-    likedPeople: [],
-    setLikedPeople: keepValue,
-    likedCruises: [],
-    setLikedCruises: keepValue,
-    likedCircFests: [],
-    setLikedCircFests: keepValue,
-    viewedNotifications: [],
-    setViewedNotifications: keepValue,
-    viewedNotificationsAreLoaded: false,
-    defCity: '',
-    setDefCity: keepValue,
-    citiesNotifs: [],
-    handleToggleCity: noop,
   };
 }
 

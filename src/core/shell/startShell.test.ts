@@ -63,9 +63,10 @@ let nowMs = Date.UTC(2026, 11, 24, 20, 0);
 
 async function startedShell(stored: Record<string, unknown> = {}) {
   const fake = fakeDatabase();
-  const device = createLocalStore(fakeDeps({ stored }).deps);
   const { loaders, builds } = testLoaders();
   const store: ShellStore = createShellStore();
+  const deviceFake = fakeDeps({ stored });
+  const device = createLocalStore(deviceFake.deps, store);
   const stop = startShell(
     store,
     {
@@ -85,7 +86,7 @@ async function startedShell(stored: Record<string, unknown> = {}) {
     device,
   );
   await vi.waitFor(() => expect(store.getState().storeIsLoaded).toBe(true));
-  return { fake, store, stop, builds, device };
+  return { fake, store, stop, builds, deviceFake };
 }
 
 /** Delivers the pictures and the cities, waiting for the picture sync to finish. */
@@ -137,7 +138,7 @@ describe('the shell', () => {
     shell.store.getState().firstSetCity('London');
     const state = shell.store.getState();
     expect(state).toMatchObject({ view: 'loading', cityCoordinates: [-0.1, 51.5], cityZoom: 11 });
-    await vi.waitFor(() => expect(shell.device.getSnapshot().defCity).toBe('London'));
+    await vi.waitFor(() => expect(shell.deviceFake.kv.get('def-city')).toBe('London'));
   });
 
   it('ticks the clock every period and rebuilds only the loaders that follow it, keeping unchanged lists', async () => {

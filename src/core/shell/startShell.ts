@@ -6,7 +6,6 @@ import { cityOperations, watchCityAndClock } from './cityAndClock';
 import type { ClockFor } from './cityState';
 import type { Timers } from './clockTimer';
 import { makeCounterOperations } from './counters';
-import { mirrorDeviceStore } from './deviceMirror';
 import { watchFeedLists } from './feedLists';
 import { gridNoForWidth } from './gridNo';
 import { watchPictures } from './pictureWatch';
@@ -37,8 +36,9 @@ const defaultLogError = (line: string) => console.error(line);
 const startedPush = new WeakSet<StartablePush>();
 
 /**
- * Starts the shell on its store: the `/update` watch first, then the device store, the
- * picture sync, the city and its clock, and the feed lists. Returns the stop function.
+ * Starts the shell on its store: the `/update` watch first, then the device store (which
+ * writes into the same store), the picture sync, the city and its clock, and the feed lists.
+ * Returns the stop function.
  */
 export function startShell(store: ShellStore, services: ShellServices, device: LocalStore): () => void {
   const { listings } = services;
@@ -58,7 +58,6 @@ export function startShell(store: ShellStore, services: ShellServices, device: L
 
   const stops = [
     watchUpdate(listings, store, logError),
-    mirrorDeviceStore(device, store),
     services.watchWidth((width) => {
       const gridNo = gridNoForWidth(width);
       if (store.getState().gridNo !== gridNo) store.setState({ gridNo });

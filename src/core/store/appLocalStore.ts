@@ -1,10 +1,7 @@
-import { createLocalStore, type LocalStore } from './localStore';
+import { createLocalStore, type DeviceTarget, type LocalStore } from './localStore';
 import { platformDeps } from './platformDeps';
 
-let appStore: LocalStore | undefined;
-
-/** The app's one device store, created on first use and never closed; the shell starts it. */
-export function getAppLocalStore(): LocalStore {
-  appStore ??= createLocalStore(platformDeps());
-  return appStore;
+/** The app's one device store on the device's own back-ends, writing into `target`; opened once per run, never closed. */
+export function createAppLocalStore(target: DeviceTarget): LocalStore {
+  return createLocalStore(platformDeps(), target);
 }

@@ -1,3 +1,10 @@
-export { getAppLocalStore } from './appLocalStore';
-export { createLocalStore, type LocalStore, type LocalStoreDeps, type LocalStoreState, type LocalStoreOperations } from './localStore';
-export { storeKeys, type HeldValues } from './keys';
+export { createAppLocalStore } from './appLocalStore';
+export {
+  createLocalStore,
+  initialDeviceState,
+  type DeviceState,
+  type DeviceTarget,
+  type LocalStore,
+  type LocalStoreDeps,
+} from './localStore';
+export { storeKeys, storedValues, type HeldValues } from './keys';

@@ -1,12 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import type { ImageEntry, StoredImage } from '../records/types';
-import { createLocalStore } from './localStore';
+import { createStore } from 'zustand/vanilla';
+import { createLocalStore, initialDeviceState, type DeviceState } from './localStore';
 import { fakeDeps, type FakeOptions } from './testDeps';
+
+/** The store the device store writes into, as the shell store is. */
+const shellStore = () => createStore<DeviceState>(() => initialDeviceState());
+
 async function startedStore(options: FakeOptions = {}) {
   const fake = fakeDeps(options);
-  const store = createLocalStore(fake.deps);
+  const shell = shellStore();
+  const store = createLocalStore(fake.deps, shell);
   await store.start();
-  return { fake, store, state: () => store.getSnapshot() };
+  return { fake, store, shell, state: () => shell.getState() };
 }
 
 /** Lets queued promise work settle. */
@@ -73,14 +79,14 @@ describe('start-up load', () => {
       },
       set: (key, value) => opened.set(key, value),
     });
-    const store = createLocalStore(fake.deps);
-    const started = store.start();
+    const shell = shellStore();
+    const started = createLocalStore(fake.deps, shell).start();
     await settle();
     expect(asked).toHaveLength(10);
-    expect(store.getSnapshot().storeIsLoaded).toBe(false);
+    expect(shell.getState().storeIsLoaded).toBe(false);
     for (const answer of answers) answer();
     await started;
-    expect(store.getSnapshot()).toMatchObject({ storeIsLoaded: true, defCity: 'London', likedParties: ['p1'] });
+    expect(shell.getState()).toMatchObject({ storeIsLoaded: true, defCity: 'London', likedParties: ['p1'] });
   });
 
   it('sets firstLoad when nothing is cached and keeps defaults for absent keys', async () => {
@@ -173,17 +179,34 @@ describe('writing back', () => {
     expect(fake.kv.get('cities-notifs')).toBeDefined();
   });
 
-  it('replaces state objects so subscribers see a new snapshot', async () => {
-    const { store } = await startedStore();
-    const before = store.getSnapshot();
-    let calls = 0;
-    const unsubscribe = store.subscribe(() => calls++);
-    store.setLikedPeople(['p']);
-    unsubscribe();
-    store.setLikedPeople(['q']);
-    expect(calls).toBe(1);
-    expect(store.getSnapshot()).not.toBe(before);
-    expect(before.likedPeople).toEqual([]);
+  it('hands its setters to the shell store, which holds each new value as a new member and keeps the others', async () => {
+    const { fake, shell } = await startedStore({ stored: { 'people-liked': ['x'], 'parties-liked': ['p'] } });
+    const before = shell.getState();
+    before.setLikedPeople((current) => [...current, 'y']);
+    const after = shell.getState();
+    expect(after.likedPeople).toEqual(['x', 'y']);
+    expect(before.likedPeople).toEqual(['x']);
+    expect(after.likedParties).toBe(before.likedParties);
+    expect(after.setLikedPeople).toBe(before.setLikedPeople);
+    await settle();
+    expect(fake.kv.get('people-liked')).toEqual(['x', 'y']);
+  });
+
+  it('keeps what is stored when the load fails, and writes what the user changes after', async () => {
+    const fake = fakeDeps({ stored: { 'parties-liked': ['p1'], 'def-city': 'London' } });
+    fake.deps.isNativePlatform = () => {
+      throw new Error('bridge gone');
+    };
+    const shell = shellStore();
+    const store = createLocalStore(fake.deps, shell);
+    await store.start();
+    await settle();
+    expect(shell.getState().storeIsLoaded).toBe(true);
+    expect(fake.writes).toEqual([]);
+    store.setDefCity('Sydney');
+    await settle();
+    expect(fake.kv.get('def-city')).toBe('Sydney');
+    expect(fake.kv.get('parties-liked')).toEqual(['p1']);
   });
 });
 

@@ -1,10 +1,9 @@
 import type { ImageEntry } from '../records/types';
 import { createMemoryStore, type KeyValueStore } from '../../platform/kv/memoryStore';
 import type { Setter } from '../shell/screenInputs';
-import { defaultHeldValues, heldNames, likeListNames, storeKeys, type HeldName, type HeldValues, type LikeListName } from './keys';
+import { defaultHeldValues, heldNames, readHeld, settableNames, setterName, startNames, storeKeys, type HeldName, type HeldSetters, type HeldValues } from './keys';
 import { createNotificationCities } from './notificationCities';
 import { createPictureCache } from './pictureCache';
-import { readList, readStoredImages, readText, readTextList, readViewedNotices } from './storedValues';
 
 /** What the store needs from the platform; tests hand in fakes. */
 export interface LocalStoreDeps {
@@ -23,7 +22,7 @@ export interface LocalStoreDeps {
   log: { info(message: string): void; error(message: string, error?: unknown): void };
 }
 
-export interface LocalStoreState extends HeldValues {
+export interface DeviceFlags {
   /** Every key of the start-up load has been read. */
   storeIsLoaded: boolean;
   /** The picture index was empty at start: nothing cached yet. */
@@ -31,42 +30,45 @@ export interface LocalStoreState extends HeldValues {
   /** The first picture sync of this run has finished. */
   imagesAreLoaded: boolean;
   viewedNotificationsAreLoaded: boolean;
-  /** The notification-city check has run in this run; until then `citiesNotifs` is not written. */
-  citiesNotifsChecked: boolean;
 }
 
-export type LikeSetters = { [Name in LikeListName as `set${Capitalize<Name>}`]: Setter<string[]> };
-
-export interface LocalStoreOperations extends LikeSetters {
-  checkStoredImagesAndDetermineAction: (entries: readonly ImageEntry[]) => Promise<void>;
-  checkExistingNotifsAndDetermineAction: (cityNames: readonly string[]) => Promise<void>;
+export interface DeviceOperations extends HeldSetters {
   handleToggleCity: (name: string) => void;
-  setViewedNotifications: Setter<HeldValues['viewedNotifications']>;
-  setDefCity: Setter<string>;
-  setCitiesNotifs: Setter<string[]>;
 }
 
-export interface LocalStore extends LocalStoreOperations {
+/** What the device store keeps in the shell store: the held values, its flags and its operations. */
+export type DeviceState = HeldValues & DeviceFlags & DeviceOperations;
+
+/** The store the device store writes into; the shell store is one. */
+export interface DeviceTarget {
+  getState: () => DeviceState;
+  setState: (patch: Partial<DeviceState>) => void;
+}
+
+export interface LocalStore extends DeviceOperations {
   /** Runs the start-up load once; later calls return the same promise. */
   start: () => Promise<void>;
-  subscribe: (listener: () => void) => () => void;
-  getSnapshot: () => LocalStoreState;
+  checkStoredImagesAndDetermineAction: (entries: readonly ImageEntry[]) => Promise<void>;
+  checkExistingNotifsAndDetermineAction: (cityNames: readonly string[]) => Promise<void>;
 }
 
-function initialState(): LocalStoreState {
+/** Changes a held value and writes it back; `loaded` names the values this change has read from the store. */
+export type DeviceUpdate = (patch: Partial<DeviceState>, loaded?: readonly HeldName[]) => void;
+
+const keepValue = () => {};
+
+/** The device part of the shell store before the store has answered. */
+export function initialDeviceState(): DeviceState {
+  const setters = Object.fromEntries(settableNames.map((name) => [setterName(name), keepValue])) as unknown as HeldSetters;
   return {
     ...defaultHeldValues(),
+    ...setters,
+    handleToggleCity: keepValue,
     storeIsLoaded: false,
     firstLoad: false,
     imagesAreLoaded: false,
     viewedNotificationsAreLoaded: false,
-    citiesNotifsChecked: false,
   };
-}
-
-/** Whether a held value may be written back in `state`. */
-function isWritable(state: LocalStoreState, name: HeldName): boolean {
-  return state.storeIsLoaded && (name !== 'citiesNotifs' || state.citiesNotifsChecked);
 }
 
 /** Runs tasks one after another; a failed task does not stop the ones behind it. */
@@ -80,17 +82,19 @@ function createQueue() {
 }
 
 /**
- * The device store: loads the held values at start and writes each change back under its
- * key; the picture cache and the notification cities work on its state.
+ * The device store: loads the held values at start into `target` and writes each change
+ * back under its key; the picture cache and the notification cities work on the same state.
+ * It puts its setters into `target` at once; they keep their identity for the run.
  */
-export function createLocalStore(deps: LocalStoreDeps): LocalStore {
-  let state = initialState();
-  const listeners = new Set<() => void>();
+export function createLocalStore(deps: LocalStoreDeps, target: DeviceTarget): LocalStore {
   let kv: Promise<KeyValueStore> | undefined;
   let started: Promise<void> | undefined;
   let readFailureLogged = false;
-  /** Keys whose start-up read failed: their value is unknown, so the defaults must not replace it. */
-  const unreadable = new Set<string>();
+  /** Values read from the store (or known absent); only those are written back. */
+  const loaded = new Set<HeldName>();
+  /** Values whose start-up read failed: unknown, so the defaults must not replace them. */
+  const unreadable = new Set<HeldName>();
+  const state = target.getState;
 
   // Store reads and writes go through one queue, so a read always sees the writes before it.
   const inKvOrder = createQueue();
@@ -111,29 +115,32 @@ export function createLocalStore(deps: LocalStoreDeps): LocalStore {
     return kv;
   }
 
+  function logReadFailure(key: string, error: unknown): void {
+    if (!readFailureLogged) deps.log.error(`Reading "${key}" from the device store failed.`, error);
+    readFailureLogged = true;
+  }
+
   /** The raw stored value; rejects when the back-end fails, so callers can tell that from absent. */
   function read(key: string): Promise<unknown> {
     return inKvOrder(async () => (await openStore()).get(key)).catch((error: unknown) => {
-      if (!readFailureLogged) deps.log.error(`Reading "${key}" from the device store failed.`, error);
-      readFailureLogged = true;
+      logReadFailure(key, error);
       throw error;
     });
   }
 
   /**
    * Several values in one turn of the queue, asked for all at once rather than one after the
-   * other: the start waits on them. A key whose read fails reads as absent and is marked unreadable.
+   * other: the start waits on them. A value whose read fails reads as absent and is marked unreadable.
    */
-  async function readAllOrAbsent(keys: readonly string[]): Promise<unknown[]> {
+  async function readAllOrAbsent(names: readonly HeldName[]): Promise<unknown[]> {
     const settled = await inKvOrder(async () => {
       const store = await openStore();
-      return Promise.allSettled(keys.map((key) => store.get(key)));
+      return Promise.allSettled(names.map((name) => store.get(storeKeys[name])));
     });
     return settled.map((result, index) => {
       if (result.status === 'fulfilled') return result.value;
-      if (!readFailureLogged) deps.log.error(`Reading "${keys[index]}" from the device store failed.`, result.reason);
-      readFailureLogged = true;
-      unreadable.add(keys[index]);
+      logReadFailure(storeKeys[names[index]], result.reason);
+      unreadable.add(names[index]);
       return undefined;
     });
   }
@@ -147,83 +154,70 @@ export function createLocalStore(deps: LocalStoreDeps): LocalStore {
     }).catch(() => undefined);
   }
 
-  function update(patch: Partial<LocalStoreState>): void {
-    const previous = state;
-    state = { ...state, ...patch };
+  /** Written back once the start-up load is done and the value itself has been read. */
+  const isWritable = (name: HeldName, storeIsLoaded: boolean) => storeIsLoaded && loaded.has(name);
+
+  // The writes are queued before the target is told: a change made by one of its listeners
+  // then lands after this one.
+  const update: DeviceUpdate = (patch, nowLoaded = []) => {
+    const previous = state();
+    const next = { ...previous, ...patch };
+    const wasWritable = heldNames.filter((name) => isWritable(name, previous.storeIsLoaded));
+    for (const name of nowLoaded) loaded.add(name);
     const writes: (readonly [string, unknown])[] = [];
     for (const name of heldNames) {
-      if (!isWritable(state, name)) continue;
-      const key = storeKeys[name];
-      if (!isWritable(previous, name)) {
-        if (!unreadable.has(key)) writes.push([key, state[name]]);
-      } else if (previous[name] !== state[name]) {
-        unreadable.delete(key);
-        writes.push([key, state[name]]);
+      if (!isWritable(name, next.storeIsLoaded)) continue;
+      if (!wasWritable.includes(name)) {
+        if (!unreadable.has(name)) writes.push([storeKeys[name], next[name]]);
+      } else if (previous[name] !== next[name]) {
+        unreadable.delete(name);
+        writes.push([storeKeys[name], next[name]]);
       }
     }
     writeAll(writes);
-    for (const listener of [...listeners]) listener();
-  }
+    target.setState(patch);
+  };
 
   function setterOf<Name extends HeldName>(name: Name): Setter<HeldValues[Name]> {
     return (next) => {
-      const value = typeof next === 'function' ? next(state[name]) : next;
+      const value = typeof next === 'function' ? next(state()[name]) : next;
       update({ [name]: value });
     };
   }
 
-  const host = { deps, read, state: () => state, update };
+  const host = { deps, read, state, update };
   const pictures = createPictureCache(host);
   const notificationCities = createNotificationCities(host);
+  const operations: DeviceOperations = {
+    ...(Object.fromEntries(settableNames.map((name) => [setterName(name), setterOf(name)])) as unknown as HeldSetters),
+    handleToggleCity: notificationCities.handleToggleCity,
+  };
+  target.setState(operations);
 
   async function load(): Promise<void> {
-    const likeKeys = likeListNames.map((name) => storeKeys[name]);
-    const [storedImagesRaw, viewedRaw, defCityRaw, promosRaw, ...likesRaw] = await readAllOrAbsent([
-      storeKeys.storedImages,
-      storeKeys.viewedNotifications,
-      storeKeys.defCity,
-      storeKeys.promosViewed,
-      ...likeKeys,
-    ]);
-    const index = readStoredImages(storedImagesRaw);
+    const raw = await readAllOrAbsent(startNames);
+    const values: Partial<HeldValues> = {};
+    startNames.forEach((name, position) => Object.assign(values, { [name]: readHeld(name, raw[position]) }));
+    const index = values.storedImages ?? [];
     // On a device the app's directory may move between runs, so file addresses are renewed.
     const storedImages = deps.isNativePlatform() ? await pictures.withWebViewAddresses(index) : index;
-    update({ storedImages, firstLoad: index.length === 0 });
-
-    const likes: Partial<HeldValues> = {};
-    likeListNames.forEach((name, position) => (likes[name] = readTextList(likesRaw[position]) ?? []));
-    update(likes);
-
-    update({ viewedNotifications: readViewedNotices(viewedRaw), viewedNotificationsAreLoaded: true });
-    update({ defCity: readText(defCityRaw) });
-    update({ promosViewed: readList(promosRaw), storeIsLoaded: true });
+    update({ ...values, storedImages, firstLoad: index.length === 0, viewedNotificationsAreLoaded: true, storeIsLoaded: true }, startNames);
   }
 
   return {
+    ...operations,
     start() {
       started ??= load().catch((error: unknown) => {
         // Keep the defaults and let the app run rather than hang on the splash.
         deps.log.error('Loading the device store failed.', error);
-        if (!state.storeIsLoaded) update({ viewedNotificationsAreLoaded: true, storeIsLoaded: true });
+        if (state().storeIsLoaded) return;
+        // What is stored is unknown: the defaults must not replace it, the user's changes may.
+        for (const name of startNames) unreadable.add(name);
+        update({ viewedNotificationsAreLoaded: true, storeIsLoaded: true }, startNames);
       });
       return started;
     },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    getSnapshot: () => state,
     checkStoredImagesAndDetermineAction: (entries) => inSyncOrder(() => pictures.syncPictures(entries)),
     checkExistingNotifsAndDetermineAction: (cityNames) => inCheckOrder(() => notificationCities.checkNotificationCities(cityNames)),
-    handleToggleCity: notificationCities.handleToggleCity,
-    setLikedParties: setterOf('likedParties'),
-    setLikedDragExpos: setterOf('likedDragExpos'),
-    setLikedBarsAndClubs: setterOf('likedBarsAndClubs'),
-    setLikedPeople: setterOf('likedPeople'),
-    setLikedCruises: setterOf('likedCruises'),
-    setLikedCircFests: setterOf('likedCircFests'),
-    setViewedNotifications: setterOf('viewedNotifications'),
-    setDefCity: setterOf('defCity'),
-    setCitiesNotifs: setterOf('citiesNotifs'),
   };
 }

@@ -1,5 +1,5 @@
 import { storeKeys } from './keys';
-import type { LocalStoreDeps, LocalStoreState } from './localStore';
+import type { DeviceState, DeviceUpdate, LocalStoreDeps } from './localStore';
 import { readTextList } from './storedValues';
 
 /** What the notification cities need from the device store. */
@@ -7,8 +7,8 @@ export interface NotificationCitiesHost {
   deps: LocalStoreDeps;
   /** Reads a stored value; rejects when the back-end fails. */
   read: (key: string) => Promise<unknown>;
-  state: () => LocalStoreState;
-  update: (patch: Partial<LocalStoreState>) => void;
+  state: () => DeviceState;
+  update: DeviceUpdate;
 }
 
 /** The cities the user gets push notices for, kept in step with the push service's tags. */
@@ -31,7 +31,7 @@ export function createNotificationCities({ deps, read, state, update }: Notifica
     }
     const storedList = readTextList(stored);
     if (storedList) {
-      update({ citiesNotifs: storedList, citiesNotifsChecked: true });
+      update({ citiesNotifs: storedList }, ['citiesNotifs']);
       return;
     }
     const citiesNotifs = [...state().citiesNotifs];
@@ -39,7 +39,7 @@ export function createNotificationCities({ deps, read, state, update }: Notifica
       tag(name, 'true');
       if (!citiesNotifs.includes(name)) citiesNotifs.push(name);
     }
-    update({ citiesNotifs, citiesNotifsChecked: true });
+    update({ citiesNotifs }, ['citiesNotifs']);
   }
 
   function handleToggleCity(name: string): void {

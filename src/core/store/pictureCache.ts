@@ -1,5 +1,5 @@
 import type { ImageEntry, StoredImage } from '../records/types';
-import type { LocalStoreDeps, LocalStoreState } from './localStore';
+import type { DeviceState, DeviceUpdate, LocalStoreDeps } from './localStore';
 import {
   appendStoredImages,
   findMissingPictures,
@@ -17,8 +17,8 @@ export interface PictureCacheHost {
   deps: LocalStoreDeps;
   /** Reads a stored value; rejects when the back-end fails. */
   read: (key: string) => Promise<unknown>;
-  state: () => LocalStoreState;
-  update: (patch: Partial<LocalStoreState>) => void;
+  state: () => DeviceState;
+  update: DeviceUpdate;
 }
 
 /**
