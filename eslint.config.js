@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { readFileSync } from 'node:fs';
 
 const screenAreas = ['events', 'places', 'performers', 'drag', 'travel', 'saved'];
 // Saved shows what the user liked across areas: it may use each area's cards, nothing else.
@@ -39,6 +40,35 @@ export const textChildRule = {
         const children = node.children.filter((child) => !blankLine(child) && !(child.type === 'JSXExpressionContainer' && child.expression.type === 'JSXEmptyExpression'));
         const lone = children.length === 1 && children[0].type === 'JSXExpressionContainer' && !isMarkup(children[0].expression);
         if (passed || lone) context.report({ node: passed ?? children[0], messageId: 'lone', data: { name: name.name } });
+      },
+    };
+  },
+};
+
+// Screens build every path from `core/shell/routes.ts`: its route strings, `detailPath` and friends.
+const routeSource = readFileSync(new URL('./src/core/shell/routes.ts', import.meta.url), 'utf8');
+const routeHeads = [...new Set([...routeSource.matchAll(/'\/([^'/:]+)/g)].map((match) => match[1]))];
+const routeLiteral = new RegExp(`^/(${routeHeads.map((head) => head.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|')})([/?#]|$)`);
+const isRoutesMember = (node) => node.type === 'MemberExpression' && node.object.type === 'Identifier' && node.object.name === 'routes';
+
+export const routeLiteralRule = {
+  meta: {
+    type: 'problem',
+    messages: {
+      literal: 'A route string belongs in core/shell/routes.ts: use `routes`, `detailPath` or `festivalEventsPath`.',
+      built: 'Build paths with `detailPath` or `festivalEventsPath`, not on a route string by hand.',
+    },
+    schema: [],
+  },
+  create(context) {
+    return {
+      Literal(node) {
+        if (typeof node.value === 'string' && routeLiteral.test(node.value)) context.report({ node, messageId: 'literal' });
+      },
+      TemplateLiteral(node) {
+        if (routeLiteral.test(node.quasis[0].value.cooked ?? '')) return context.report({ node, messageId: 'literal' });
+        const builtOn = node.expressions.some((expression, index) => isRoutesMember(expression) && (node.quasis[index + 1].value.cooked ?? '').startsWith('/'));
+        if (builtOn) context.report({ node, messageId: 'built' });
       },
     };
   },
@@ -107,6 +137,13 @@ export default tseslint.config(
       ],
     },
   })),
+  // Route strings live in one table; database paths of the same names stay in core and platform.
+  {
+    files: ['src/app/**/*.{ts,tsx}', 'src/ui/**/*.{ts,tsx}', 'src/screens/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    plugins: { 'vantalo-routes': { rules: { 'no-route-literal': routeLiteralRule } } },
+    rules: { 'vantalo-routes/no-route-literal': 'error' },
+  },
   // Database text never becomes markup through an Ionic element.
   {
     files: ['src/**/*.tsx'],

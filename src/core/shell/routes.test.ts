@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { listRouteOf } from './routes';
+import { detailPath, detailRoute, listRouteOf, type DetailKind } from './routes';
 
 describe('the list a detail route goes back to', () => {
   it.each([
@@ -18,5 +18,26 @@ describe('the list a detail route goes back to', () => {
     ['/parties/1/more', '/'],
   ])('%s → %s', (path, list) => {
     expect(listRouteOf(path)).toBe(list);
+  });
+});
+
+describe('detail paths', () => {
+  it.each<[DetailKind, number | string | undefined, string]>([
+    ['parties', 21, '/parties/21'],
+    ['barsandclubs', 5, '/barsandclubs/5'],
+    ['pride', 0, '/pride/0'],
+    ['cruises', undefined, '/cruises/'],
+    // An id never adds a path segment or a query.
+    ['people', '1/../saved?x', '/people/1%2F..%2Fsaved%3Fx'],
+  ])('%s %s → %s', (kind, id, path) => {
+    expect(detailPath(kind, id)).toBe(path);
+  });
+
+  it('fills the route a detail screen is mounted at, and leads back to its list', () => {
+    const kinds: DetailKind[] = ['parties', 'barsandclubs', 'saunas', 'people', 'drag', 'circuit', 'pride', 'cruises'];
+    for (const kind of kinds) {
+      expect(detailRoute(kind).replace(':id', '9')).toBe(detailPath(kind, 9));
+      expect(`${listRouteOf(detailPath(kind, 9))}/:id`).toBe(detailRoute(kind));
+    }
   });
 });

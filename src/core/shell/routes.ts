@@ -1,46 +1,54 @@
-/** Every route of the app, in one place. Paths match exactly. */
+/** Every route string of the app, in one place. Paths match exactly. */
 export const routes = {
   home: '/',
   parties: '/parties',
-  partyDetail: '/parties/:id',
   festivalEvents: '/parties-fest/:festival',
   barsAndClubs: '/barsandclubs',
-  barOrClubDetail: '/barsandclubs/:id',
   saunas: '/saunas',
-  saunaDetail: '/saunas/:id',
   people: '/people',
-  personDetail: '/people/:id',
   drag: '/drag',
-  dragDetail: '/drag/:id',
   circuit: '/circuit',
-  circuitDetail: '/circuit/:id',
   pride: '/pride',
-  prideDetail: '/pride/:id',
   cruises: '/cruises',
-  cruiseDetail: '/cruises/:id',
   saved: '/saved',
 } as const;
 
-export type RoutePattern = (typeof routes)[keyof typeof routes];
+/** The lists whose records open a detail screen at `<list>/:id`, by the kind of detail. */
+const detailLists = {
+  parties: routes.parties,
+  barsandclubs: routes.barsAndClubs,
+  saunas: routes.saunas,
+  people: routes.people,
+  drag: routes.drag,
+  circuit: routes.circuit,
+  pride: routes.pride,
+  cruises: routes.cruises,
+} as const;
+
+export type DetailKind = keyof typeof detailLists;
+type DetailRoute<K extends DetailKind> = `${(typeof detailLists)[K]}/:id`;
+
+export type RoutePattern = (typeof routes)[keyof typeof routes] | DetailRoute<DetailKind>;
+
+/** The route pattern of a kind's detail screen (`parties` → `/parties/:id`). */
+export function detailRoute<K extends DetailKind>(kind: K): DetailRoute<K> {
+  return `${detailLists[kind]}/:id`;
+}
+
+/** The detail screen of one record; ids are whole numbers, so encoding only guards odd input. */
+export function detailPath(kind: DetailKind, id: number | string | undefined): string {
+  return `${detailLists[kind]}/${encodeURIComponent(id ?? '')}`;
+}
 
 /** The festival events page of one festival (its `festparam`). */
 export function festivalEventsPath(festparam: string): string {
-  return `/parties-fest/${encodeURIComponent(festparam)}`;
+  return routes.festivalEvents.replace(':festival', encodeURIComponent(festparam));
 }
 
-const listOfDetail = new Map<string, string>([
-  ['parties', routes.parties],
-  ['barsandclubs', routes.barsAndClubs],
-  ['saunas', routes.saunas],
-  ['people', routes.people],
-  ['drag', routes.drag],
-  ['circuit', routes.circuit],
-  ['pride', routes.pride],
-  ['cruises', routes.cruises],
-]);
+const listsWithDetails = new Set<string>(Object.values(detailLists));
 
 /** The list screen a detail route belongs to (`/drag/3` → `/drag`); `/` for any other path. */
 export function listRouteOf(pathname: string): string {
-  const match = /^\/([a-z]+)\/[^/]+\/?$/.exec(pathname);
-  return (match && listOfDetail.get(match[1])) ?? routes.home;
+  const list = /^(\/[^/]+)\/[^/]+\/?$/.exec(pathname)?.[1];
+  return list !== undefined && listsWithDetails.has(list) ? list : routes.home;
 }

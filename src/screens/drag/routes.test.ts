@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FeedLists } from '../../core/feed/types';
-import { routes } from '../../core/shell/routes';
+import { detailRoute, routes } from '../../core/shell/routes';
 import { initialShellState, type AreaState } from '../../core/shell/shellStore';
 import { dragRoutes } from './routes';
 
@@ -41,7 +41,7 @@ describe('drag routes', () => {
   });
 
   it('feeds the drag detail with every venue of the city, both performer orders and the web-click counter', () => {
-    const inputs = inputsOf(routes.dragDetail, s);
+    const inputs = inputsOf(detailRoute('drag'), s);
     expect(inputs).toEqual({
       dragExpos: s.lists.dragExpos,
       barsAndClubs: s.lists.allVenues,

@@ -1,4 +1,4 @@
-import { routes } from '../../core/shell/routes';
+import { detailRoute, routes } from '../../core/shell/routes';
 import { areaRoute, lazyScreen, type AreaRoute } from '../../ui/area/areaRoute';
 import { noticeInputs } from '../../ui/area/commonInputs';
 
@@ -14,7 +14,7 @@ export const dragRoutes: AreaRoute[] = [
     currentDateAndTime: s.clock.currentDateAndTime,
     ...noticeInputs(s),
   })),
-  areaRoute(routes.dragDetail, dragDetailScreen, (s) => ({
+  areaRoute(detailRoute('drag'), dragDetailScreen, (s) => ({
     dragExpos: s.lists.dragExpos,
     barsAndClubs: s.lists.allVenues,
     people: s.lists.people,

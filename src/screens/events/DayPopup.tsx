@@ -4,9 +4,10 @@ import { useMemo } from 'react';
 import { formatDayHeader } from '../../core/dates';
 import type { WallClock } from '../../core/dates/wallClock';
 import type { Party } from '../../core/records/types';
+import { eventPath } from '../../ui/cards/cardPaths';
 import { Picture } from '../../ui/frame/Picture';
 import { canStepBack, canStepForward, DAY_MS, eventsOnDay } from './calendar';
-import { partyKey, partyPath } from './partyCard';
+import { partyKey } from './partyCard';
 
 export interface DayPopupProps {
   /** The popup day; absent while the popup is closed. */
@@ -68,7 +69,7 @@ export function DayPopup({ day, now, filteredParties, dateOfLastParty, cutVenue,
         ) : (
           <IonList lines="full">
             {events.map((party, index) => (
-              <IonItem key={partyKey(party, index)} button detail={false} onClick={() => onOpen(partyPath(party))} data-testid="day-row">
+              <IonItem key={partyKey(party, index)} button detail={false} onClick={() => onOpen(eventPath(party))} data-testid="day-row">
                 <div className="day-row-picture" slot="start">
                   <Picture src={party.image_src} fallback={party.image_url} lazy />
                 </div>

@@ -3,13 +3,14 @@ import { isSet } from '../../core/records/fields';
 import type { WallClock } from '../../core/dates/wallClock';
 import type { Party } from '../../core/records/types';
 import { eventCardName } from '../../ui/cards/cardNames';
+import { eventPath } from '../../ui/cards/cardPaths';
 import { Carousel } from '../../ui/frame/Carousel';
 import { cardTitle } from '../../ui/frame/cardTitle';
 import { useRevealedCount } from '../../ui/frame/useRevealedCount';
 import { EventCard, FeaturedCard, type EventCardProps, type FeaturedCardProps } from './EventCard';
 import { todayLayout, type EventSections, type TodayLayout } from './eventsDerivation';
 import { featuredDateLine, todayStatus, upcomingDateLine } from './eventTexts';
-import { eventCardValues, partyKey, partyPath } from './partyCard';
+import { eventCardValues, partyKey } from './partyCard';
 
 export interface EventsGridProps {
   sections: EventSections;
@@ -130,7 +131,7 @@ export function EventsGrid({ sections, showFeatured, partiesFeat, gridNo, now, l
         const title = cardTitle(party);
         return {
           key: partyKey(party, index),
-          path: partyPath(party),
+          path: eventPath(party),
           title,
           label: eventCardName(title, party),
           imageSrc: party.image_src_feat || party.image_src,

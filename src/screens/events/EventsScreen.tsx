@@ -4,6 +4,7 @@ import type { WallClock } from '../../core/dates/wallClock';
 import type { Party, Tag } from '../../core/records/types';
 import type { LikeInputs, NoticeInputs, Setter } from '../../core/shell/screenInputs';
 import type { LikedOnlyInputs } from '../../ui/area/commonInputs';
+import { eventPath } from '../../ui/cards/cardPaths';
 import { filterRecords, isFilterActive } from '../../ui/frame/frameState';
 import { ListPageFrame, type SearchSettings } from '../../ui/frame/ListPageFrame';
 import { useFrameState } from '../../ui/frame/useFrameState';
@@ -11,7 +12,7 @@ import { CalendarView } from './CalendarView';
 import { lastStart, showFeaturedSection, splitByClock } from './eventsDerivation';
 import { EventsGrid } from './EventsGrid';
 import { eventViewOptions, type EventsView } from './eventViews';
-import { partyKey, partyPath } from './partyCard';
+import { partyKey } from './partyCard';
 import { SearchRow } from './SearchRow';
 import { useCardActions } from '../../ui/area/useCardActions';
 import { useEventFilterGroups } from './useEventFilterGroups';
@@ -40,7 +41,7 @@ const eventSearch = (parties: readonly Party[]): SearchSettings<Party> => ({
   placeholder: 'Search for an event . . .',
   rowKey: searchRowKey,
   renderRow: renderSearchRow,
-  rowRoute: partyPath,
+  rowRoute: eventPath,
 });
 
 /** The city's events: featured, today and upcoming in a grid, or all of them in a calendar. */

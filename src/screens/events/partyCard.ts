@@ -1,14 +1,9 @@
-import { routes } from '../../core/shell/routes';
 import type { Party } from '../../core/records/types';
 import { eventCardName } from '../../ui/cards/cardNames';
+import { eventPath } from '../../ui/cards/cardPaths';
 import { cardTitle } from '../../ui/frame/cardTitle';
 import type { EventCardProps } from './EventCard';
 import type { CardLine } from './eventTexts';
-
-/** `/parties/:id`; ids are whole numbers, so nothing needs encoding. */
-export function partyPath(party: Party): string {
-  return `${routes.parties}/${party.id ?? ''}`;
-}
 
 /** The plain values an event card shows. */
 export function eventCardValues(
@@ -20,7 +15,7 @@ export function eventCardValues(
   const hash = party.hash ?? '';
   const title = cardTitle(party);
   return {
-    path: partyPath(party),
+    path: eventPath(party),
     hash,
     title,
     label: eventCardName(title, party),

@@ -1,4 +1,4 @@
-import { routes } from '../../core/shell/routes';
+import { detailRoute, routes } from '../../core/shell/routes';
 import type { AreaState } from '../../core/shell/shellStore';
 import { areaRoute, lazyScreen, type AreaRoute } from '../../ui/area/areaRoute';
 import { likedOnlyInputs, likeInputs, noticeInputs } from '../../ui/area/commonInputs';
@@ -24,7 +24,7 @@ export const eventsRoutes: AreaRoute[] = [
     ...likeInputs(s),
     ...likedOnlyInputs(s, 'parties'),
   })),
-  areaRoute(routes.partyDetail, eventDetailScreen, (s) => ({
+  areaRoute(detailRoute('parties'), eventDetailScreen, (s) => ({
     parties: s.lists.parties,
     barsAndClubs: s.lists.allVenues,
     peopleOth: s.lists.peopleOth,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FeedLists } from '../../core/feed/types';
-import { routes } from '../../core/shell/routes';
+import { detailRoute, routes } from '../../core/shell/routes';
 import { initialShellState, type AreaState } from '../../core/shell/shellStore';
 import { performersRoutes } from './routes';
 
@@ -60,7 +60,7 @@ describe('performers routes', () => {
   });
 
   it('feeds the performer detail with the tours and circuit festivals and the like counters', () => {
-    const inputs = inputsOf(routes.personDetail, s);
+    const inputs = inputsOf(detailRoute('people'), s);
     expect(inputs).toEqual({
       gridNo: 3,
       people: s.lists.people,

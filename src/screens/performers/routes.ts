@@ -1,4 +1,4 @@
-import { routes } from '../../core/shell/routes';
+import { detailRoute, routes } from '../../core/shell/routes';
 import type { AreaState } from '../../core/shell/shellStore';
 import { areaRoute, lazyScreen, type AreaRoute } from '../../ui/area/areaRoute';
 import { likedOnlyInputs, likeInputs, noticeInputs } from '../../ui/area/commonInputs';
@@ -22,7 +22,7 @@ export const performersRoutes: AreaRoute[] = [
     ...likeInputs(s),
     ...likedOnlyInputs(s, 'people'),
   })),
-  areaRoute(routes.personDetail, performerDetailScreen, (s) => ({
+  areaRoute(detailRoute('people'), performerDetailScreen, (s) => ({
     gridNo: s.gridNo,
     people: s.lists.people,
     parties: s.lists.parties,

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import type { Tag, Venue } from '../../core/records/types';
+import { detailPath } from '../../core/shell/routes';
 import type { LikeInputs, NoticeInputs, Setter } from '../../core/shell/screenInputs';
 import { useCardActions } from '../../ui/area/useCardActions';
 import { filterRecords, isFilterActive } from '../../ui/frame/frameState';
@@ -29,8 +30,7 @@ export const BARS_WELCOME_MESSAGE =
   'about events, ticket availability, special deals, and much more. Follow the Instagram account for even more exclusive ' +
   'content, updates, and community highlights:';
 
-const DETAIL_ROUTE = '/barsandclubs';
-const venuePath = (venue: Venue) => `${DETAIL_ROUTE}/${venue.id ?? ''}`;
+const venuePath = (venue: Venue) => detailPath('barsandclubs', venue.id);
 const searchRowKey = (venue: Venue) => `${venue.id ?? ''}:${venue.hash ?? ''}`;
 const renderSearchRow = (venue: Venue) => <VenueSearchRow venue={venue} />;
 
@@ -78,7 +78,7 @@ export function BarsAndClubsScreen(props: BarsAndClubsScreenProps) {
               There are no <em>bars or clubs</em> that correspond to the selected filter criteria. Please remove one or more filters.
             </p>
           ) : null}
-          <VenueGrid entries={display.entries} detailRoute={DETAIL_ROUTE} likedHashes={likedHashes} onToggleLike={onToggleLike} onOpen={onOpen} />
+          <VenueGrid entries={display.entries} detailKind="barsandclubs" likedHashes={likedHashes} onToggleLike={onToggleLike} onOpen={onOpen} />
         </>
       ) : (
         <VenueMapView
@@ -87,7 +87,7 @@ export function BarsAndClubsScreen(props: BarsAndClubsScreenProps) {
           cityCoordinates={cityCoordinates}
           cityZoom={cityZoom}
           fromCirc={false}
-          detailRoute={DETAIL_ROUTE}
+          detailKind="barsandclubs"
         />
       )}
     </ListPageFrame>

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { useParams } from 'react-router-dom';
 import type { WallClock } from '../../core/dates/wallClock';
 import type { Party, Venue } from '../../core/records/types';
+import { routes } from '../../core/shell/routes';
 import { findById, NotFoundPage } from '../../ui/frame/detail';
 import { VENUE_NOT_FOUND, VenueDetailContent } from './VenueDetailContent';
 
@@ -21,7 +22,7 @@ export function SaunaDetailScreen({ saunas, parties, currentDateAndTime, current
   return (
     <VenueDetailContent
       pageId="sauna-detail-page"
-      listRoute="/saunas"
+      listRoute={routes.saunas}
       route="saunas"
       venue={sauna}
       parties={parties}

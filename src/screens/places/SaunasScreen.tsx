@@ -18,7 +18,6 @@ export interface SaunasScreenProps extends NoticeInputs {
   cityZoom: number | undefined;
 }
 
-const DETAIL_ROUTE = '/saunas';
 // Saunas have no filters, so no liked-only switch either.
 
 /** The city's saunas as cards or on the map; no search, filters or likes. */
@@ -41,7 +40,7 @@ export function SaunasScreen(props: SaunasScreenProps) {
       views={placeViewOptions(saunas.length > 0)}
     >
       {frame.state.view === 'gridview' ? (
-        <VenueGrid entries={display.entries} detailRoute={DETAIL_ROUTE} onOpen={onOpen} />
+        <VenueGrid entries={display.entries} detailKind="saunas" onOpen={onOpen} />
       ) : (
         <VenueMapView
           filteredBarsAndClubs={display.entries}
@@ -49,7 +48,7 @@ export function SaunasScreen(props: SaunasScreenProps) {
           cityCoordinates={cityCoordinates}
           cityZoom={cityZoom}
           fromCirc={false}
-          detailRoute={DETAIL_ROUTE}
+          detailKind="saunas"
         />
       )}
     </ListPageFrame>

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { useParams } from 'react-router-dom';
 import type { WallClock } from '../../core/dates/wallClock';
 import type { Party, Venue } from '../../core/records/types';
+import { routes } from '../../core/shell/routes';
 import type { LikeInputs, Setter } from '../../core/shell/screenInputs';
 import { findById, NotFoundPage } from '../../ui/frame/detail';
 import { isLiked, toggleLike } from '../../ui/frame/likes';
@@ -32,7 +33,7 @@ export function VenueDetailScreen(props: VenueDetailScreenProps) {
   return (
     <VenueDetailContent
       pageId="venue-detail-page"
-      listRoute="/barsandclubs"
+      listRoute={routes.barsAndClubs}
       route="barsandclubs"
       venue={venue}
       parties={props.parties}

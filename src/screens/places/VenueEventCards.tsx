@@ -1,12 +1,11 @@
 import { IonRouterLink } from '@ionic/react';
 import type { Party } from '../../core/records/types';
-import { routes } from '../../core/shell/routes';
+import { eventPath } from '../../ui/cards/cardPaths';
 import { Carousel } from '../../ui/frame/Carousel';
 import { cardTitle } from '../../ui/frame/cardTitle';
 import { Picture } from '../../ui/frame/Picture';
 import { upcomingLayout } from './venueDetailRules';
 
-const partyPath = (party: Party) => `${routes.parties}/${party.id ?? ''}`;
 const partyKey = (party: Party, index: number) => `${index}:${party.id ?? ''}`;
 
 /** "LIVE NOW" and a card per event running at the venue; nothing when none is. */
@@ -17,7 +16,7 @@ export function LiveEventCards({ live }: { live: readonly Party[] }) {
       <h2 className="detail-heading venue-live-heading">LIVE NOW</h2>
       <div className="detail-width-grid">
         {live.map((party, index) => (
-          <IonRouterLink key={partyKey(party, index)} routerLink={partyPath(party)} className="detail-small-card" data-testid="live-card">
+          <IonRouterLink key={partyKey(party, index)} routerLink={eventPath(party)} className="detail-small-card" data-testid="live-card">
             <Picture src={party.image_src} fallback={party.image_url} className="detail-small-card-image" />
             <span className="venue-live-ends">{`ends ${party.finish_time ?? ''}`}</span>
             <span className="detail-small-card-title">{cardTitle(party)}</span>
@@ -30,7 +29,7 @@ export function LiveEventCards({ live }: { live: readonly Party[] }) {
 
 function UpcomingCard({ party }: { party: Party }) {
   return (
-    <IonRouterLink routerLink={partyPath(party)} className="detail-small-card" data-testid="upcoming-card">
+    <IonRouterLink routerLink={eventPath(party)} className="detail-small-card" data-testid="upcoming-card">
       <div className="detail-small-card-picture">
         <Picture src={party.image_src} fallback={party.image_url} lazy className="detail-small-card-image" />
         <span className="venue-date-block">

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FeedLists } from '../../core/feed/types';
-import { routes } from '../../core/shell/routes';
+import { detailRoute, routes } from '../../core/shell/routes';
 import { initialShellState, type AreaState } from '../../core/shell/shellStore';
 import { placesRoutes } from './routes';
 
@@ -34,16 +34,16 @@ describe('places routes', () => {
   it.each([
     [routes.barsAndClubs, { text: 'Bars & Clubs', barsAndClubs: lists.barsAndClubs, tagsBC: lists.tagsBC, citySelected: 'Sydney', cityCoordinates: state.cityCoordinates, cityZoom: 12, likedBarsAndClubs: state.likedBarsAndClubs, setLikedBarsAndClubs: state.setLikedBarsAndClubs, notifications: lists.notifications, viewedNotifications: state.viewedNotifications, handleIncrement: state.counters.handleIncrement, handleDecrement: state.counters.handleDecrement }],
     [routes.saunas, { text: 'Saunas', saunas: lists.saunas, citySelected: 'Sydney', cityCoordinates: state.cityCoordinates, cityZoom: 12, notifications: lists.notifications }],
-    [routes.barOrClubDetail, { barsAndClubs: lists.barsAndClubs, parties: lists.parties, gridNo: 3, currentDateAndTime: 1, currentDateAndTimePlusTwoWeeks: 2, likedBarsAndClubs: state.likedBarsAndClubs, setLikedBarsAndClubs: state.setLikedBarsAndClubs, handleIncrement: state.counters.handleIncrement }],
-    [routes.saunaDetail, { saunas: lists.saunas, parties: lists.parties, gridNo: 3, currentDateAndTime: 1, currentDateAndTimePlusTwoWeeks: 2 }],
+    [detailRoute('barsandclubs'), { barsAndClubs: lists.barsAndClubs, parties: lists.parties, gridNo: 3, currentDateAndTime: 1, currentDateAndTimePlusTwoWeeks: 2, likedBarsAndClubs: state.likedBarsAndClubs, setLikedBarsAndClubs: state.setLikedBarsAndClubs, handleIncrement: state.counters.handleIncrement }],
+    [detailRoute('saunas'), { saunas: lists.saunas, parties: lists.parties, gridNo: 3, currentDateAndTime: 1, currentDateAndTimePlusTwoWeeks: 2 }],
   ])('%s takes its inputs from the right members', (path, expected) => {
     const inputs = inputsOf(path, state);
     for (const [name, value] of Object.entries(expected)) expect(inputs[name], name).toBe(value);
   });
 
   it('hands the detail screens only their own list', () => {
-    expect(inputsOf(routes.barOrClubDetail, state)).not.toHaveProperty('saunas');
-    expect(inputsOf(routes.saunaDetail, state)).not.toHaveProperty('barsAndClubs');
+    expect(inputsOf(detailRoute('barsandclubs'), state)).not.toHaveProperty('saunas');
+    expect(inputsOf(detailRoute('saunas'), state)).not.toHaveProperty('barsAndClubs');
     expect(inputsOf(routes.saunas, state)).not.toHaveProperty('tagsBC');
   });
 

@@ -1,4 +1,4 @@
-import { routes } from '../../core/shell/routes';
+import { detailRoute, routes } from '../../core/shell/routes';
 import type { AreaState } from '../../core/shell/shellStore';
 import { areaRoute, lazyScreen, type AreaRoute } from '../../ui/area/areaRoute';
 import { likeInputs, noticeInputs } from '../../ui/area/commonInputs';
@@ -34,13 +34,13 @@ export const placesRoutes: AreaRoute[] = [
     ...city(s),
     ...noticeInputs(s),
   })),
-  areaRoute(routes.barOrClubDetail, venueDetailScreen, (s) => ({
+  areaRoute(detailRoute('barsandclubs'), venueDetailScreen, (s) => ({
     barsAndClubs: s.lists.barsAndClubs,
     ...detailClock(s),
     ...likedBarsAndClubs(s),
     ...likeInputs(s),
   })),
-  areaRoute(routes.saunaDetail, saunaDetailScreen, (s) => ({
+  areaRoute(detailRoute('saunas'), saunaDetailScreen, (s) => ({
     saunas: s.lists.saunas,
     ...detailClock(s),
   })),

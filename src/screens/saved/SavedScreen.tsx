@@ -2,6 +2,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, I
 import { calendarOutline } from 'ionicons/icons';
 import { useMemo, type ReactNode } from 'react';
 import type { Cruise, Festival, Party, Person, Venue } from '../../core/records/types';
+import { detailPath } from '../../core/shell/routes';
 import { useCardActions } from '../../ui/area/useCardActions';
 import { CruiseCard } from '../../ui/cards/CruiseCard';
 import { recordKey } from '../../ui/cards/cardPaths';
@@ -93,7 +94,7 @@ export function SavedScreen(props: SavedScreenProps) {
                 <VenueCard
                   key={recordKey(venue, index)}
                   venue={venue}
-                  path={`/barsandclubs/${venue.id ?? ''}`}
+                  path={detailPath('barsandclubs', venue.id)}
                   lazy={index >= EAGER_CARDS}
                   liked
                   onToggleLike={venues.onToggleLike}
@@ -117,7 +118,7 @@ export function SavedScreen(props: SavedScreenProps) {
               {items.festivals.map((festival: Festival, index) => (
                 <FestivalCard
                   key={recordKey(festival, index)}
-                  {...festivalCardValues(festival, `/${festivalRouteOf(festival)}`)}
+                  {...festivalCardValues(festival, festivalRouteOf(festival))}
                   liked
                   lazy={index >= EAGER_CARDS}
                   onOpen={travel.onOpen}

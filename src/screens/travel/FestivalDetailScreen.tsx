@@ -4,6 +4,7 @@ import { useMemo } from 'react';
 import { useLocation, useParams } from 'react-router-dom';
 import type { Festival } from '../../core/records/types';
 import type { ShellCity } from '../../core/shell/cityState';
+import { listRouteOf, routes } from '../../core/shell/routes';
 import type { CounterOperation, LikeInputs, Setter } from '../../core/shell/screenInputs';
 import { AboutBlock, DetailTopBar, findById, ImageHeader, NotFoundPage, OrganiserRow, PriceBar } from '../../ui/frame/detail';
 import { Glyph } from '../../ui/frame/Glyph';
@@ -14,7 +15,7 @@ import { detailDates, festivalEventsLink, festivalPlace } from './festivalRules'
 import './TravelDetail.css';
 
 export interface FestivalDetailScreenProps extends LikeInputs {
-  /** The festivals of this route's kind: circuit on `/circuit/:id`, pride on `/pride/:id`. */
+  /** The festivals of this route's kind: circuit or pride. */
   festivalsCirc: Festival[];
   /** The festival like list, shared by both kinds, under the event detail's names. */
   likedParties: string[];
@@ -34,7 +35,7 @@ export function FestivalDetailScreen(props: FestivalDetailScreenProps) {
   const { id } = useParams<{ id: string }>();
   const router = useIonRouter();
   // A festival of both kinds is shared under the list it was opened from.
-  const route = useLocation().pathname.startsWith('/circuit/') ? 'circuit' : 'pride';
+  const route = listRouteOf(useLocation().pathname) === routes.circuit ? 'circuit' : 'pride';
   const festival = useMemo(() => findById(festivalsCirc, id), [festivalsCirc, id]);
 
   if (!festival) return <NotFoundPage pageId="festival-detail-page" text={FESTIVAL_NOT_FOUND} />;

@@ -1,6 +1,7 @@
 import { gridOutline, mapOutline } from 'ionicons/icons';
 import { lazy, Suspense, useMemo } from 'react';
 import type { Festival } from '../../core/records/types';
+import { detailPath } from '../../core/shell/routes';
 import type { LikeInputs, NoticeInputs, Setter } from '../../core/shell/screenInputs';
 import type { LikedOnlyInputs } from '../../ui/area/commonInputs';
 import { useCardActions } from '../../ui/area/useCardActions';
@@ -12,7 +13,7 @@ import { recordKey } from '../../ui/cards/cardPaths';
 import { pointFeatureList } from '../../ui/venueMap/mapRecords';
 import { FestivalCard } from './FestivalCard';
 import { festivalCardValues } from './festivalCard';
-import { festivalDetailPath, festivalRoute, festivalSearchPlace, shownFestivals, type FestivalRoute } from './festivalRules';
+import { festivalKind, festivalSearchPlace, shownFestivals, type FestivalKind } from './festivalRules';
 import { TravelSearchRow } from './TravelSearchRow';
 import { festivalFilterGroups } from './travelFilters';
 
@@ -20,7 +21,7 @@ import { festivalFilterGroups } from './travelFilters';
 const FestivalMapView = lazy(() => import('../../ui/venueMap/VenueMapView').then((module) => ({ default: module.VenueMapView })));
 
 export interface FestivalsScreenProps extends NoticeInputs, LikeInputs, LikedOnlyInputs {
-  /** true on `/pride`, false on `/circuit`. */
+  /** true on the pride list, false on the circuit list. */
   pride: boolean;
   text: string;
   festivalsCirc: Festival[];
@@ -54,12 +55,12 @@ const renderSearchRow = (festival: Festival) => (
   />
 );
 
-const festivalSearch = (festivals: readonly Festival[], route: FestivalRoute, pride: boolean): SearchSettings<Festival> => ({
+const festivalSearch = (festivals: readonly Festival[], kind: FestivalKind, pride: boolean): SearchSettings<Festival> => ({
   list: festivals,
   placeholder: pride ? 'Search for a pride festival . . .' : 'Search for a circuit event . . .',
   rowKey: searchRowKey,
   renderRow: renderSearchRow,
-  rowRoute: (festival) => festivalDetailPath(route, festival),
+  rowRoute: (festival) => detailPath(kind, festival.id),
 });
 
 /** Pride or circuit festivals worldwide, as cards or on a world map, narrowed by country and likes. */
@@ -68,7 +69,7 @@ export function FestivalsScreen(props: FestivalsScreenProps) {
   const frame = useFrameState<FestivalsView>('gridview', citySelected, props);
   const { selectedTagNames, likedOnly, view } = frame.state;
   const { onOpen, onToggleLike } = useCardActions('festivals', 'likedCircFests');
-  const route = festivalRoute(pride);
+  const kind = festivalKind(pride);
 
   const shown = useMemo(
     () => shownFestivals(festivalsCirc, { selectedCountries: selectedTagNames, likedOnly }, likedCircFests),
@@ -76,7 +77,7 @@ export function FestivalsScreen(props: FestivalsScreenProps) {
   );
   const points = useMemo(() => pointFeatureList(shown), [shown]);
   const filterGroups = useMemo(() => festivalFilterGroups(circCountryList), [circCountryList]);
-  const search = useMemo(() => festivalSearch(festivalsCirc, route, pride), [festivalsCirc, route, pride]);
+  const search = useMemo(() => festivalSearch(festivalsCirc, kind, pride), [festivalsCirc, kind, pride]);
   const likedHashes = useMemo(() => new Set(likedCircFests), [likedCircFests]);
   const noneForFilters = shown.length === 0 && isFilterActive({ selectedTagNames, likedOnly });
 
@@ -101,7 +102,7 @@ export function FestivalsScreen(props: FestivalsScreenProps) {
             cityCoordinates={cityCoordinates}
             cityZoom={cityZoom}
             fromCirc
-            detailRoute={route}
+            detailKind={kind}
           />
         </Suspense>
       ) : noneForFilters ? (
@@ -113,7 +114,7 @@ export function FestivalsScreen(props: FestivalsScreenProps) {
           {shown.map((festival, index) => (
             <FestivalCard
               key={recordKey(festival, index)}
-              {...festivalCardValues(festival, route)}
+              {...festivalCardValues(festival, kind)}
               liked={festival.hash !== undefined && likedHashes.has(festival.hash)}
               lazy={index >= LAZY_FROM}
               onOpen={onOpen}

@@ -1,12 +1,13 @@
 import type { Festival } from '../../core/records/types';
+import { detailPath } from '../../core/shell/routes';
 import { cardTitle } from '../../ui/frame/cardTitle';
 import type { FestivalCardProps } from './FestivalCard';
-import { festivalDetailPath, festivalPlace, type FestivalRoute } from './festivalRules';
+import { festivalPlace, type FestivalKind } from './festivalRules';
 
-/** What a festival card shows of its record, opening under `route`; the caller adds the like and the handlers. */
-export function festivalCardValues(festival: Festival, route: FestivalRoute): Omit<FestivalCardProps, 'liked' | 'lazy' | 'onOpen' | 'onToggleLike'> {
+/** What a festival card shows of its record, opening as `kind`; the caller adds the like and the handlers. */
+export function festivalCardValues(festival: Festival, kind: FestivalKind): Omit<FestivalCardProps, 'liked' | 'lazy' | 'onOpen' | 'onToggleLike'> {
   return {
-    path: festivalDetailPath(route, festival),
+    path: detailPath(kind, festival.id),
     hash: festival.hash ?? '',
     title: cardTitle(festival),
     imageSrc: festival.image_src,

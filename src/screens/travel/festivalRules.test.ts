@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Festival } from '../../core/records/types';
-import { detailDates, festivalDetailPath, festivalEventsLink, festivalPlace, festivalRoute, festivalSearchPlace, shownFestivals } from './festivalRules';
+import { detailPath } from '../../core/shell/routes';
+import { detailDates, festivalEventsLink, festivalKind, festivalPlace, festivalSearchPlace, shownFestivals } from './festivalRules';
 import { cruiseFilterGroups, festivalFilterGroups } from './travelFilters';
 
 describe('festival place lines', () => {
@@ -22,7 +23,7 @@ describe('festival place lines', () => {
     [true, 7, '/pride/7'],
     [false, 7, '/circuit/7'],
   ])('pride %s opens festival %i under %s', (pride, id, path) => {
-    expect(festivalDetailPath(festivalRoute(pride), { id })).toBe(path);
+    expect(detailPath(festivalKind(pride), id)).toBe(path);
   });
 });
 

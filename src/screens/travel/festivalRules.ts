@@ -1,5 +1,5 @@
 import type { Festival } from '../../core/records/types';
-import { festivalEventsPath } from '../../core/shell/routes';
+import { festivalEventsPath, type DetailKind } from '../../core/shell/routes';
 import { filterRecords } from '../../ui/frame/frameState';
 import { numberedEntries, type DisplayEntry } from '../../ui/venueMap/mapRecords';
 
@@ -27,15 +27,11 @@ export function festivalSearchPlace(festival: Pick<Festival, 'city' | 'country'>
   return `${festival.city ?? ''}, ${festival.country ?? ''}`;
 }
 
-/** The detail route prefix of each kind of festival screen. */
-export type FestivalRoute = '/circuit' | '/pride';
+/** The detail screen of each kind of festival list. */
+export type FestivalKind = Extract<DetailKind, 'circuit' | 'pride'>;
 
-export function festivalRoute(pride: boolean): FestivalRoute {
-  return pride ? '/pride' : '/circuit';
-}
-
-export function festivalDetailPath(route: FestivalRoute, festival: Pick<Festival, 'id'>): string {
-  return `${route}/${festival.id ?? ''}`;
+export function festivalKind(pride: boolean): FestivalKind {
+  return pride ? 'pride' : 'circuit';
 }
 
 export interface FestivalEventsLink {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FeedLists } from '../../core/feed/types';
-import { routes } from '../../core/shell/routes';
+import { detailRoute, routes } from '../../core/shell/routes';
 import { initialShellState, likedOnlyScreens, type AreaState, type LikedOnlyScreen } from '../../core/shell/shellStore';
 import { travelRoutes } from './routes';
 
@@ -61,10 +61,10 @@ describe('travel routes', () => {
   it.each([
     [routes.circuit, { pride: false, text: 'Circuit Parties', festivalsCirc: lists.festivalsCirc, circCountryList: lists.circCountryList, likedOnly: true, setLikedOnly: state.setLikedOnlyFor.circuit, ...festivalsScreen }],
     [routes.pride, { pride: true, text: 'Pride Festivals', festivalsCirc: lists.festivalsPr, circCountryList: lists.prideCountryList, likedOnly: false, setLikedOnly: state.setLikedOnlyFor.pride, ...festivalsScreen }],
-    [routes.circuitDetail, { festivalsCirc: lists.festivalsCirc, ...festivalDetail }],
-    [routes.prideDetail, { festivalsCirc: lists.festivalsPr, ...festivalDetail }],
+    [detailRoute('circuit'), { festivalsCirc: lists.festivalsCirc, ...festivalDetail }],
+    [detailRoute('pride'), { festivalsCirc: lists.festivalsPr, ...festivalDetail }],
     [routes.cruises, { text: 'Cruises', cruises: lists.cruises, cruiseCountryList: lists.cruiseCountryList, citySelected: 'Sydney', currentDateAndTime: 1, likedCruises: state.likedCruises, setLikedCruises: state.setLikedCruises, likedOnly: true, setLikedOnly: state.setLikedOnlyFor.cruises, ...notices, setViewedNotifications: state.setViewedNotifications }],
-    [routes.cruiseDetail, { cruises: lists.cruises, likedCruises: state.likedCruises, setLikedCruises: state.setLikedCruises, handleIncrement: counters.handleIncrement, handleDecrement: counters.handleDecrement, handleIncrClick: counters.handleIncrClick }],
+    [detailRoute('cruises'), { cruises: lists.cruises, likedCruises: state.likedCruises, setLikedCruises: state.setLikedCruises, handleIncrement: counters.handleIncrement, handleDecrement: counters.handleDecrement, handleIncrClick: counters.handleIncrClick }],
   ])('%s takes its inputs from the right members', (path, expected) => {
     const inputs = inputsOf(path, state);
     for (const [name, value] of Object.entries(expected)) expect(inputs[name], name).toBe(value);

@@ -1,4 +1,4 @@
-import { routes } from '../../core/shell/routes';
+import { detailRoute, routes } from '../../core/shell/routes';
 import type { AreaState } from '../../core/shell/shellStore';
 import { areaRoute, lazyScreen, type AreaRoute } from '../../ui/area/areaRoute';
 import { likedOnlyInputs, likeInputs, noticeInputs } from '../../ui/area/commonInputs';
@@ -50,11 +50,11 @@ export const travelRoutes: AreaRoute[] = [
     ...festivalsInputs(s),
     ...likedOnlyInputs(s, 'pride'),
   })),
-  areaRoute(routes.circuitDetail, festivalDetailScreen, (s) => ({
+  areaRoute(detailRoute('circuit'), festivalDetailScreen, (s) => ({
     festivalsCirc: s.lists.festivalsCirc,
     ...festivalDetailInputs(s),
   })),
-  areaRoute(routes.prideDetail, festivalDetailScreen, (s) => ({
+  areaRoute(detailRoute('pride'), festivalDetailScreen, (s) => ({
     festivalsCirc: s.lists.festivalsPr,
     ...festivalDetailInputs(s),
   })),
@@ -69,7 +69,7 @@ export const travelRoutes: AreaRoute[] = [
     ...noticeInputs(s),
     ...likedOnlyInputs(s, 'cruises'),
   })),
-  areaRoute(routes.cruiseDetail, cruiseDetailScreen, (s) => ({
+  areaRoute(detailRoute('cruises'), cruiseDetailScreen, (s) => ({
     cruises: s.lists.cruises,
     likedCruises: s.likedCruises,
     setLikedCruises: s.setLikedCruises,

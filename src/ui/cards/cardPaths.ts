@@ -1,12 +1,9 @@
-import { routes } from '../../core/shell/routes';
+import { detailPath } from '../../core/shell/routes';
 
-// Ids are whole numbers, so nothing needs encoding.
-const detailPath = (list: string, id: number | undefined) => `${list}/${id ?? ''}`;
-
-export const eventPath = (record: { id?: number }) => detailPath(routes.parties, record.id);
-export const dragPath = (record: { id?: number }) => detailPath(routes.drag, record.id);
-export const cruisePath = (record: { id?: number }) => detailPath(routes.cruises, record.id);
-export const personPath = (record: { id?: number }) => detailPath(routes.people, record.id);
+export const eventPath = (record: { id?: number }) => detailPath('parties', record.id);
+export const dragPath = (record: { id?: number }) => detailPath('drag', record.id);
+export const cruisePath = (record: { id?: number }) => detailPath('cruises', record.id);
+export const personPath = (record: { id?: number }) => detailPath('people', record.id);
 
 /** A React key for a record of a list: its hash and id, or its place when it has neither. */
 export function recordKey(record: { hash?: string; id?: number }, index: number): string {

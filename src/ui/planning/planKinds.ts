@@ -1,4 +1,5 @@
 import type { Cruise, DragExpo, Festival, Party, Person, Venue } from '../../core/records/types';
+import { detailPath, type DetailKind } from '../../core/shell/routes';
 
 /** The records a detail screen can plan with, by the kind of their screen. */
 export type PlanTarget =
@@ -20,19 +21,21 @@ export function isDated(target: PlanTarget): target is DatedTarget {
 
 /** The detail route of the target, as a share link or a Saved card opens it. */
 export function detailPathOf(target: PlanTarget): string {
-  const id = target.record.id ?? '';
+  return detailPath(detailKindOf(target), target.record.id);
+}
+
+function detailKindOf(target: PlanTarget): DetailKind {
   switch (target.kind) {
     case 'event':
-      return `/parties/${id}`;
+      return 'parties';
     case 'drag':
-      return `/drag/${id}`;
-    case 'festival':
-      return `/${target.route}/${id}`;
+      return 'drag';
     case 'cruise':
-      return `/cruises/${id}`;
-    case 'venue':
-      return `/${target.route}/${id}`;
+      return 'cruises';
     case 'performer':
-      return `/people/${id}`;
+      return 'people';
+    case 'festival':
+    case 'venue':
+      return target.route;
   }
 }

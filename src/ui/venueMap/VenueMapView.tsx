@@ -2,8 +2,9 @@ import { useOpenPath } from '../area/useOpenPath';
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import type { PointFeatureList } from '../../core/records/types';
+import { detailPath, type DetailKind } from '../../core/shell/routes';
 import { loadMapRenderer, type LngLat, type MapCamera, type MapHandle } from '../../platform/map';
-import { detailPath, flyZoom, secondLine, startCamera } from './mapModes';
+import { flyZoom, secondLine, startCamera } from './mapModes';
 import { recordPoint, type DisplayEntry, type MapRecord } from './mapRecords';
 import { MapRow } from './MapRow';
 import { MarkerButton } from './MarkerButton';
@@ -19,8 +20,8 @@ export interface VenueMapViewProps<R extends MapRecord = MapRecord> {
   cityZoom: number | undefined;
   /** false: venue mode; true: festival mode. */
   fromCirc: boolean;
-  /** The caller's detail route prefix: "/barsandclubs", "/saunas", "/circuit" or "/pride". */
-  detailRoute: string;
+  /** The detail screen a row opens. */
+  detailKind: Extract<DetailKind, 'barsandclubs' | 'saunas' | 'circuit' | 'pride'>;
 }
 
 function showCamera(area: HTMLElement, { center, zoom }: MapCamera): void {
@@ -68,7 +69,7 @@ export function VenueMapView<R extends MapRecord>({
   cityCoordinates,
   cityZoom,
   fromCirc,
-  detailRoute,
+  detailKind,
 }: VenueMapViewProps<R>) {
   const area = useRef<HTMLDivElement>(null);
   const map = useMap(area, fromCirc, cityCoordinates, cityZoom);
@@ -120,7 +121,7 @@ export function VenueMapView<R extends MapRecord>({
             number={entry.order}
             name={entry.name ?? ''}
             secondLine={secondLine(entry, fromCirc)}
-            path={detailPath(detailRoute, entry)}
+            path={detailPath(detailKind, entry.id)}
             point={recordPoint(entry)}
             onFly={fly}
             onOpen={open}

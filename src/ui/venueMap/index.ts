@@ -15,8 +15,8 @@
  * - `fromCirc`: false for venue mode (starts at the city, flies to zoom 15, rows show the
  *   suburb); true for festival mode (starts at -44.4195, 35.1639 zoom 1 whatever the city,
  *   flies to zoom 8, rows show "city, country").
- * - `detailRoute`: the prefix the row arrow opens, with "/" and the record's `id`:
- *   "/barsandclubs", "/saunas", "/circuit" or "/pride".
+ * - `detailKind`: the detail screen the row arrow opens with the record's `id`:
+ *   `barsandclubs`, `saunas`, `circuit` or `pride`.
  *
  * Mount it only while the screen's view is the map: the map renderer (MapLibre) is loaded
  * when the first map shows, and unmounting frees the map, its markers and its WebGL context.
@@ -25,4 +25,4 @@
  */
 export { VenueMapView, type VenueMapViewProps } from './VenueMapView';
 export { numberedEntries, pointFeatureList, recordKey, recordPoint, type DisplayEntry, type MapRecord } from './mapRecords';
-export { detailPath, FESTIVAL_CENTER, FESTIVAL_FLY_ZOOM, FESTIVAL_ZOOM, VENUE_FLY_ZOOM } from './mapModes';
+export { FESTIVAL_CENTER, FESTIVAL_FLY_ZOOM, FESTIVAL_ZOOM, VENUE_FLY_ZOOM } from './mapModes';

@@ -28,8 +28,3 @@ export function flyZoom(fromCirc: boolean): number {
 export function secondLine(record: MapRecord, fromCirc: boolean): string {
   return fromCirc ? `${record.city ?? ''}, ${record.country ?? ''}` : (record.suburb ?? '');
 }
-
-/** The record's detail screen under the caller's route ("/saunas" → "/saunas/7"). */
-export function detailPath(detailRoute: string, record: MapRecord): string {
-  return `${detailRoute}/${record.id ?? ''}`;
-}

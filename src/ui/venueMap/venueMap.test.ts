@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { detailPath, flyZoom, secondLine, startCamera } from './mapModes';
+import { flyZoom, secondLine, startCamera } from './mapModes';
 import { numberedEntries, pointFeatureList } from './mapRecords';
 
 describe('display numbers and points', () => {
@@ -50,13 +50,5 @@ describe('modes', () => {
   ])('fromCirc %s flies to %s and shows %j as %s', (fromCirc, zoom, record, line) => {
     expect(flyZoom(fromCirc)).toBe(zoom);
     expect(secondLine(record, fromCirc)).toBe(line);
-  });
-
-  it.each([
-    ['/barsandclubs', 12, '/barsandclubs/12'],
-    ['/saunas', 3, '/saunas/3'],
-    ['/pride', 40, '/pride/40'],
-  ])('%s + id %s opens %s', (route, id, path) => {
-    expect(detailPath(route, { id })).toBe(path);
   });
 });

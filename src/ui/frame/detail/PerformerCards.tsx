@@ -1,6 +1,6 @@
 import { IonRouterLink } from '@ionic/react';
 import type { Person } from '../../../core/records/types';
-import { routes } from '../../../core/shell/routes';
+import { detailPath } from '../../../core/shell/routes';
 import { Picture } from '../Picture';
 import { performerBadge } from './detailRules';
 import './detail.css';
@@ -19,7 +19,7 @@ export function PerformerCards({ people, heading = 'Featured entertainers' }: Pe
         {people.map((person, index) => {
           const badge = performerBadge(person.type);
           return (
-            <IonRouterLink key={person.id ?? `person-${index}`} routerLink={`${routes.people}/${person.id}`} className="detail-small-card" data-testid="performer-card">
+            <IonRouterLink key={person.id ?? `person-${index}`} routerLink={detailPath('people', person.id)} className="detail-small-card" data-testid="performer-card">
               <div className="detail-small-card-picture">
                 <Picture src={person.image_src} fallback={person.image_url} lazy className="detail-small-card-image" />
                 {badge ? <span className="detail-badge">{badge}</span> : null}
