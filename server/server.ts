@@ -1,9 +1,9 @@
 // One HTTP server for the app, the two databases and the demo pictures.
-import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
-import { loadOrCreateAdminToken, tokenFile } from './adminToken';
+import { loadOrCreateAdminToken } from './adminToken';
 import { connectionLimit, descriptorLimit, limitConnections } from './connections';
 import { lockDataDir, type DataDirLock } from './dataDirLock';
 import { TreeDatabase } from './database';
@@ -32,7 +32,7 @@ export interface ServerOptions {
   listings?: unknown;
   /**
    * Fills a new data dir with demo listings when no `listings` are given. Default true. A data
-   * dir that already holds an admin token or pictures is never filled: its database was lost.
+   * dir where listings were committed before is never filled: its database was lost.
    */
   seedDemo?: boolean;
   /** Replaces the listings with demo listings dated from now, even when some are stored. */
@@ -99,20 +99,26 @@ async function demoListings(now: Date, picturesDir: string): Promise<unknown> {
   return demo.createDemo(now, picturesDir);
 }
 
-/** Whether the data dir was in use before: it holds an admin token or pictures. */
-function hasBeenUsed(dataDir: string, picturesDir: string): boolean {
-  return existsSync(tokenFile(dataDir)) || (existsSync(picturesDir) && readdirSync(picturesDir).length > 0);
+/**
+ * Written once listings have been committed in the data dir: a start that stopped before that
+ * (a port in use, Ctrl-C while the demo is made) leaves a dir that is still new.
+ */
+function filledMarker(dataDir: string): string {
+  return join(dataDir, 'listings-filled');
 }
 
-async function fillListings(database: TreeDatabase, options: ServerOptions, picturesDir: string, usedBefore: boolean): Promise<void> {
-  let tree: unknown;
+async function fillListings(database: TreeDatabase, options: ServerOptions, dataDir: string, picturesDir: string): Promise<void> {
   const neverFilled = database.getMeta(seededKey) === undefined;
+  // A database that lost its listings in a dir that held some is not refilled over what was lost.
+  const usedBefore = !neverFilled || existsSync(filledMarker(dataDir));
+  if (!neverFilled && !existsSync(filledMarker(dataDir))) markFilled(dataDir);
+  let tree: unknown;
   if (options.listings !== undefined) tree = options.listings;
-  else if (options.freshDemo === true || (options.seedDemo !== false && neverFilled && !usedBefore)) tree = await demoListings((options.now ?? (() => new Date()))(), picturesDir);
+  else if (options.freshDemo === true || (options.seedDemo !== false && !usedBefore)) tree = await demoListings((options.now ?? (() => new Date()))(), picturesDir);
   else {
     if (neverFilled && usedBefore && database.valueAt('listings', []) === undefined) {
       console.error(
-        `The database of ${resolve(picturesDir, '..')} is empty, but the data dir has been used before (it holds an admin token or pictures), so no demo listings were filled in. ` +
+        `The database of ${dataDir} is empty, but listings were stored in this data dir before, so no demo listings were filled in. ` +
           'Restore a backup of the database file, or load an export with `npm run db -- import FILE`; start with --fresh-demo to fill it with demo listings instead.',
       );
     }
@@ -120,6 +126,11 @@ async function fillListings(database: TreeDatabase, options: ServerOptions, pict
   }
   await database.submit({ tree: 'listings', changes: [{ path: [], value: fromJson(tree) }] });
   database.setMeta(seededKey, new Date().toISOString());
+  markFilled(dataDir);
+}
+
+function markFilled(dataDir: string): void {
+  writeFileSync(filledMarker(dataDir), `${new Date().toISOString()}\n`, { mode: 0o600 });
 }
 
 /** Opens the database file, saying how to recover when it cannot be read. */
@@ -194,9 +205,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     lock.release();
   };
   let context: DatabaseContext;
-  let usedBefore: boolean;
   try {
-    usedBefore = hasBeenUsed(dataDir, picturesDir);
     mkdirSync(picturesDir, { recursive: true });
     const opened = openDatabase(join(dataDir, databaseFileName), (tree, changedPaths) => streams.notify(tree, changedPaths, (path) => opened.valueAt(tree, path)));
     database = opened;
@@ -240,7 +249,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       });
     });
     // Listings are filled only once this process owns both the data dir and its port.
-    await fillListings(database, options, picturesDir, usedBefore);
+    await fillListings(database, options, dataDir, picturesDir);
   } catch (error) {
     server.close();
     server.closeAllConnections();

@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, unlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, unlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
@@ -122,13 +122,23 @@ describe('storage faults', () => {
   it('a lost database in a used data dir is not refilled with demo listings, and says so', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const dataDir = newDataDir();
-    mkdirSync(join(dataDir, 'pictures'));
-    writeFileSync(join(dataDir, 'pictures', 'old.jpeg'), 'jpeg');
-    const server = await startServer({ dataDir, appDir: dataDir, port: 0, adminToken: token });
-    running.push(server);
+    await (await start(dataDir, { listings: { cities: ['Kept'] } })).close();
+    for (const name of ['vantalo.sqlite', 'vantalo.sqlite-wal']) rmSync(join(dataDir, name), { force: true });
+    const server = await start(dataDir);
     expect(JSON.parse((await send(`${server.url}/db/listings/.json`)).text)).toBeNull();
     expect(errors.mock.calls.map((call) => String(call[0])).join('\n')).toMatch(/--fresh-demo/);
   });
+
+  it('a first start that stopped before its listings were stored leaves a new data dir', async () => {
+    const dataDir = newDataDir();
+    const other = await start(newDataDir(), { listings: {} });
+    // Without a token given, the first start makes one in the data dir before it fails.
+    await expect(startServer({ dataDir, appDir: dataDir, port: other.port })).rejects.toThrow(/EADDRINUSE/);
+    expect(existsSync(join(dataDir, 'admin-token'))).toBe(true);
+    const server = await start(dataDir);
+    const cities = JSON.parse((await send(`${server.url}/db/listings/cities.json`)).text) as { city: string }[] | null;
+    expect(cities?.map((city) => city.city)).toContain('London');
+  }, 30_000);
 
   it('keeps the database file readable by its owner only', async () => {
     const dataDir = newDataDir();
