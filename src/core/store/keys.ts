@@ -56,7 +56,7 @@ export type HeldSetters = { [Name in SettableName as SetterName<Name>]: Setter<H
 
 export const heldNames = Object.keys(storedValues) as HeldName[];
 
-export const settableNames = heldNames.filter((name): name is SettableName => storedValues[name].settable);
+const settableNames = heldNames.filter((name): name is SettableName => storedValues[name].settable);
 
 /** The values the start-up load reads, in the order of the table. */
 export const startNames = heldNames.filter((name) => storedValues[name].atStart);
@@ -64,15 +64,20 @@ export const startNames = heldNames.filter((name) => storedValues[name].atStart)
 /** The device store key of each held value. */
 export const storeKeys = Object.fromEntries(heldNames.map((name) => [name, storedValues[name].key])) as { [Name in HeldName]: string };
 
-export function setterName<Name extends string>(name: Name): SetterName<Name> {
+function setterName<Name extends string>(name: Name): SetterName<Name> {
   return `set${name.charAt(0).toUpperCase()}${name.slice(1)}` as SetterName<Name>;
+}
+
+/** A setter for each settable value, each made by `setterOf`. */
+export function heldSetters(setterOf: <Name extends SettableName>(name: Name) => Setter<HeldValues[Name]>): HeldSetters {
+  return Object.fromEntries(settableNames.map((name) => [setterName(name), setterOf(name)])) as unknown as HeldSetters;
 }
 
 export function defaultHeldValues(): HeldValues {
   return Object.fromEntries(heldNames.map((name) => [name, storedValues[name].fallback])) as HeldValues;
 }
 
-/** Reads one stored value by its row. */
-export function readHeld<Name extends HeldName>(name: Name, stored: unknown): HeldValues[Name] {
-  return storedValues[name].read(stored) as HeldValues[Name];
+/** The values of `names` read from what the store gave back, in the same order. */
+export function readHeldValues(names: readonly HeldName[], stored: readonly unknown[]): Partial<HeldValues> {
+  return Object.fromEntries(names.map((name, position) => [name, storedValues[name].read(stored[position])]));
 }

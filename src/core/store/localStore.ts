@@ -1,7 +1,7 @@
 import type { ImageEntry } from '../records/types';
 import { createMemoryStore, type KeyValueStore } from '../../platform/kv/memoryStore';
 import type { Setter } from '../shell/screenInputs';
-import { defaultHeldValues, heldNames, readHeld, settableNames, setterName, startNames, storeKeys, type HeldName, type HeldSetters, type HeldValues } from './keys';
+import { defaultHeldValues, heldNames, heldSetters, readHeldValues, startNames, storeKeys, type HeldName, type HeldSetters, type HeldValues } from './keys';
 import { createNotificationCities } from './notificationCities';
 import { createPictureCache } from './pictureCache';
 
@@ -59,10 +59,9 @@ const keepValue = () => {};
 
 /** The device part of the shell store before the store has answered. */
 export function initialDeviceState(): DeviceState {
-  const setters = Object.fromEntries(settableNames.map((name) => [setterName(name), keepValue])) as unknown as HeldSetters;
   return {
     ...defaultHeldValues(),
-    ...setters,
+    ...heldSetters(() => keepValue),
     handleToggleCity: keepValue,
     storeIsLoaded: false,
     firstLoad: false,
@@ -189,15 +188,13 @@ export function createLocalStore(deps: LocalStoreDeps, target: DeviceTarget): Lo
   const pictures = createPictureCache(host);
   const notificationCities = createNotificationCities(host);
   const operations: DeviceOperations = {
-    ...(Object.fromEntries(settableNames.map((name) => [setterName(name), setterOf(name)])) as unknown as HeldSetters),
+    ...heldSetters(setterOf),
     handleToggleCity: notificationCities.handleToggleCity,
   };
   target.setState(operations);
 
   async function load(): Promise<void> {
-    const raw = await readAllOrAbsent(startNames);
-    const values: Partial<HeldValues> = {};
-    startNames.forEach((name, position) => Object.assign(values, { [name]: readHeld(name, raw[position]) }));
+    const values = readHeldValues(startNames, await readAllOrAbsent(startNames));
     const index = values.storedImages ?? [];
     // On a device the app's directory may move between runs, so file addresses are renewed.
     const storedImages = deps.isNativePlatform() ? await pictures.withWebViewAddresses(index) : index;
