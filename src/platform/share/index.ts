@@ -7,8 +7,8 @@ export interface SharedLink {
   url: string;
 }
 
-/** How a share ended: through a share sheet, copied to the clipboard, or not at all. */
-export type ShareOutcome = 'shared' | 'copied' | 'none';
+/** How a share ended: through a share sheet, copied to the clipboard, closed by the user, or failed. */
+export type ShareOutcome = 'shared' | 'copied' | 'none' | 'failed';
 
 function isCancel(error: unknown): boolean {
   // A share sheet the user closes rejects with AbortError; that is not a failure to fall back from.
@@ -59,7 +59,7 @@ export async function shareLink(link: SharedLink): Promise<ShareOutcome> {
       if (isCancel(error)) return 'none';
     }
   }
-  return (await copyText(`${link.text}\n${link.url}`)) ? 'copied' : 'none';
+  return (await copyText(`${link.text}\n${link.url}`)) ? 'copied' : 'failed';
 }
 
 function downloadText(fileName: string, text: string, type: string): void {

@@ -15,10 +15,12 @@ describe('sharing a link in a browser', () => {
     ['the user closes the share sheet: nothing is copied', abort, 'none', false],
     ['the share sheet refuses: the clipboard takes it', refuse, 'copied', true],
     ['no share sheet: the clipboard takes it', undefined, 'copied', true],
-  ])('%s', async (_, share, outcome, copied) => {
-    const writeText = vi.fn(() => Promise.resolve());
+    ['no share sheet and no clipboard: a failure, not a quiet nothing', undefined, 'failed', true],
+  ])('%s', async (_, share, outcome, asked) => {
+    const writeText = vi.fn(() => (outcome === 'failed' ? Promise.reject(new Error('denied')) : Promise.resolve()));
     vi.stubGlobal('navigator', { share, clipboard: { writeText } });
+    vi.stubGlobal('document', { createElement: () => ({ setAttribute() {}, select() {}, remove() {}, style: {} }), body: { appendChild() {} }, execCommand: () => false });
     expect(await shareLink(link)).toBe(outcome);
-    expect(writeText.mock.calls).toEqual(copied ? [[`${link.text}\n${link.url}`]] : []);
+    expect(writeText.mock.calls).toEqual(asked ? [[`${link.text}\n${link.url}`]] : []);
   });
 });

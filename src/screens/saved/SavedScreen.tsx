@@ -7,6 +7,8 @@ import { useCardActions } from '../../ui/area/useCardActions';
 import { CruiseCard } from '../../ui/cards/CruiseCard';
 import { recordKey } from '../../ui/cards/cardPaths';
 import { exportCalendar } from '../../ui/planning/calendarExport';
+import { calendarNote } from '../../ui/planning/planNotes';
+import { usePlanNote } from '../../ui/planning/usePlanNote';
 import { EventCard, eventCardValues, upcomingDateLine } from '../events/cards';
 import { PerformerCard, performerCardValues } from '../performers/cards';
 import { VenueCard } from '../places/cards';
@@ -50,8 +52,9 @@ export function SavedScreen(props: SavedScreenProps) {
   const travel = useCardActions('festivals', 'likedCircFests');
   const likedEvents = useMemo(() => new Set(likedParties), [likedParties]);
 
+  const note = usePlanNote();
   const addAll = () => {
-    exportCalendar(entries, 'Vantalo saved').catch(() => undefined);
+    void exportCalendar(entries, 'Vantalo saved').then((outcome) => note.show(calendarNote(outcome)));
   };
 
   return (
@@ -133,6 +136,7 @@ export function SavedScreen(props: SavedScreenProps) {
             </SavedSection>
           </>
         )}
+        {note.toast}
       </IonContent>
     </IonPage>
   );

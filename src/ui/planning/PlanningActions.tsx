@@ -1,6 +1,5 @@
-import { IonButton, IonIcon, IonToast } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { calendarOutline, shareSocialOutline } from 'ionicons/icons';
-import { useState } from 'react';
 import { config } from '../../config';
 import { useShell } from '../../core/shell/useShell';
 import { shareLink } from '../../platform/share';
@@ -8,7 +7,9 @@ import { calendarEntryFor } from './calendarEntry';
 import { DirectionsButton } from './DirectionsButton';
 import { exportCalendar } from './calendarExport';
 import { isDated, type PlanTarget } from './planKinds';
+import { calendarNote, shareNote } from './planNotes';
 import { planPlace, sharedLinkOf } from './planTexts';
+import { usePlanNote } from './usePlanNote';
 import './PlanningActions.css';
 
 export interface PlanningActionsProps {
@@ -27,18 +28,21 @@ function appBase(): string {
  */
 export function PlanningActions({ target, withDirections = false }: PlanningActionsProps) {
   const cityZone = useShell((s) => s.selectedCity?.timezone ?? '');
-  const [copied, setCopied] = useState(false);
+  const note = usePlanNote();
   // Both are cheap to build, and a detail screen draws rarely.
   const entry = isDated(target) ? calendarEntryFor(target, cityZone) : undefined;
   const place = withDirections ? planPlace(target) : undefined;
 
   const addToCalendar = () => {
-    if (entry) exportCalendar([entry], entry.title).catch(() => undefined);
+    if (entry) void exportCalendar([entry], entry.title).then((outcome) => note.show(calendarNote(outcome)));
   };
   const share = () => {
     shareLink(sharedLinkOf(target, appBase()))
-      .then((outcome) => setCopied(outcome === 'copied'))
-      .catch(() => undefined);
+      .then((outcome) => note.show(shareNote(outcome)))
+      .catch((error: unknown) => {
+        console.error(error);
+        note.show(shareNote('failed'));
+      });
   };
 
   return (
@@ -54,7 +58,7 @@ export function PlanningActions({ target, withDirections = false }: PlanningActi
         Share
       </IonButton>
       {place ? <DirectionsButton place={place} className="planning-action" size="default" /> : null}
-      <IonToast isOpen={copied} message="Link copied" duration={2000} position="bottom" onDidDismiss={() => setCopied(false)} />
+      {note.toast}
     </div>
   );
 }

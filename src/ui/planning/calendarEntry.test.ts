@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { wallClock } from '../../core/dates/build';
 import type { Cruise, CruiseStop, Festival, Party } from '../../core/records/types';
 import { calendarEntryFor, type CalendarSpan } from './calendarEntry';
-import { calendarFileName, calendarText } from './calendarFile';
+import { calendarFile, calendarFileName } from './calendarFile';
 import type { DatedTarget } from './planKinds';
 
 const party = (fields: Partial<Party>): DatedTarget => ({
@@ -84,7 +84,8 @@ describe('calendar file', () => {
   it('reads back with the same instants, all-day dates and fields', async () => {
     const sydney = calendarEntryFor(party({ name: 'Mardi, "Gras"; \\ night', daterealstart: wallClock(2025, 10, 4, 22, 0), daterealfinish: wallClock(2025, 10, 5, 4, 0) }), 'Australia/Sydney')!;
     const pride = calendarEntryFor({ kind: 'festival', route: 'pride', record: festival }, '')!;
-    const text = (await calendarText([sydney, pride]))!;
+    const file = await calendarFile([sydney, pride]);
+    const text = file.kind === 'written' ? file.text : '';
     const events = ICAL.Component.fromString(text).getAllSubcomponents('vevent').map((component) => new ICAL.Event(component));
     expect(
       events.map((event) => ({
@@ -100,7 +101,7 @@ describe('calendar file', () => {
   });
 
   it('writes nothing for no entries', async () => {
-    expect(await calendarText([])).toBeUndefined();
+    expect(await calendarFile([])).toEqual({ kind: 'refused', entries: 0, refusal: undefined });
   });
 
   it.each([
