@@ -26,6 +26,7 @@ import {
 import { isLiked, toggleLike } from '../../ui/frame/likes';
 import { openRecordWebsite } from '../../ui/frame/outbound';
 import { PlanningActions, planPlace, type PlanTarget } from '../../ui/planning';
+import { DistanceFromPhone } from '../../ui/nearMe/DistanceFromPhone';
 
 export interface EventDetailScreenProps extends LikeInputs {
   parties: Party[];
@@ -65,6 +66,7 @@ export function EventDetailScreen(props: EventDetailScreenProps) {
         <ImageHeader src={party.image_src} fallback={party.image_url} name={party.name ?? ''} />
         <DateTimeRowView row={dateTimeRow(party, currentDateAndTime)} />
         <PlanningActions target={plan} withDirections={venues.length > 0} />
+        <DistanceFromPhone places={[...venues, party]} />
         <AboutBlock description={party.description} extraInfo={party.extra_info} />
         {venues.length > 0 ? <VenueCards venues={venues} /> : <AddressCard record={party} onViewMap={() => setMapOpen(true)} directions={planPlace(plan)} />}
         {hasEntertainers(party.entertainers) ? <PerformerCards people={performers} /> : null}

@@ -11,6 +11,9 @@ import { placeViewOptions, type PlacesView } from './placeViews';
 import { venueDisplay, venueFilterGroups } from './venueList';
 import { VenueGrid } from './VenueGrid';
 import { VenueSearchRow } from './VenueSearchRow';
+import type { WallClock } from '../../core/dates/wallClock';
+import { NearestFirstToggle } from '../../ui/nearMe/NearestFirstToggle';
+import { useNearestFirst } from '../../ui/nearMe/useNearestFirst';
 import './PlacesScreen.css';
 
 export interface BarsAndClubsScreenProps extends NoticeInputs, LikeInputs {
@@ -19,6 +22,8 @@ export interface BarsAndClubsScreenProps extends NoticeInputs, LikeInputs {
   citySelected: string;
   cityCoordinates: [number, number] | [];
   cityZoom: number | undefined;
+  /** The city clock, for the open-now lines. */
+  currentDateAndTime?: WallClock;
   tagsBC: Tag[];
   likedBarsAndClubs: string[];
   setLikedBarsAndClubs: Setter<string[]>;
@@ -44,14 +49,15 @@ const venueSearch = (venues: readonly Venue[]): SearchSettings<Venue> => ({
 
 /** The city's bars and clubs as cards or on the map, filtered by opening days, what they include and amenities. */
 export function BarsAndClubsScreen(props: BarsAndClubsScreenProps) {
-  const { text, barsAndClubs, citySelected, cityCoordinates, cityZoom, tagsBC, likedBarsAndClubs } = props;
+  const { text, barsAndClubs, citySelected, cityCoordinates, cityZoom, tagsBC, likedBarsAndClubs, currentDateAndTime } = props;
+  const nearest = useNearestFirst();
   const frame = useFrameState<PlacesView>('gridview', citySelected);
   const { selectedTagNames, likedOnly, view } = frame.state;
   const { onOpen, onToggleLike } = useCardActions('venues', 'likedBarsAndClubs');
 
   const display = useMemo(
-    () => venueDisplay(filterRecords(barsAndClubs, { selectedTagNames, likedOnly }, likedBarsAndClubs)),
-    [barsAndClubs, selectedTagNames, likedOnly, likedBarsAndClubs],
+    () => venueDisplay(filterRecords(barsAndClubs, { selectedTagNames, likedOnly }, likedBarsAndClubs), nearest.position),
+    [barsAndClubs, selectedTagNames, likedOnly, likedBarsAndClubs, nearest.position],
   );
   const filterActive = isFilterActive({ selectedTagNames, likedOnly });
   const filterGroups = useMemo(() => venueFilterGroups(tagsBC), [tagsBC]);
@@ -70,7 +76,13 @@ export function BarsAndClubsScreen(props: BarsAndClubsScreenProps) {
       search={search}
       filterGroups={filterGroups}
       views={placeViewOptions(barsAndClubs.length > 0)}
+      viewAside={barsAndClubs.length > 0 ? <NearestFirstToggle on={nearest.on} busy={nearest.busy} onToggle={nearest.toggle} /> : null}
     >
+      {nearest.note ? (
+        <p className="list-message" role="status" data-testid="no-position-note">
+          {nearest.note}
+        </p>
+      ) : null}
       {view === 'gridview' ? (
         <>
           {display.entries.length === 0 && filterActive ? (
@@ -78,7 +90,7 @@ export function BarsAndClubsScreen(props: BarsAndClubsScreenProps) {
               There are no <em>bars or clubs</em> that correspond to the selected filter criteria. Please remove one or more filters.
             </p>
           ) : null}
-          <VenueGrid entries={display.entries} detailKind="barsandclubs" likedHashes={likedHashes} onToggleLike={onToggleLike} onOpen={onOpen} />
+          <VenueGrid entries={display.entries} detailKind="barsandclubs" likedHashes={likedHashes} onToggleLike={onToggleLike} onOpen={onOpen} now={currentDateAndTime} />
         </>
       ) : (
         <VenueMapView
@@ -88,6 +100,8 @@ export function BarsAndClubsScreen(props: BarsAndClubsScreenProps) {
           cityZoom={cityZoom}
           fromCirc={false}
           detailKind="barsandclubs"
+          now={currentDateAndTime}
+          phonePoint={nearest.position}
         />
       )}
     </ListPageFrame>

@@ -8,6 +8,9 @@ import { VenueMapView } from '../../ui/venueMap';
 import { placeViewOptions, type PlacesView } from './placeViews';
 import { venueDisplay } from './venueList';
 import { VenueGrid } from './VenueGrid';
+import type { WallClock } from '../../core/dates/wallClock';
+import { NearestFirstToggle } from '../../ui/nearMe/NearestFirstToggle';
+import { useNearestFirst } from '../../ui/nearMe/useNearestFirst';
 import './PlacesScreen.css';
 
 export interface SaunasScreenProps extends NoticeInputs {
@@ -16,16 +19,19 @@ export interface SaunasScreenProps extends NoticeInputs {
   citySelected: string;
   cityCoordinates: [number, number] | [];
   cityZoom: number | undefined;
+  /** The city clock, for the open-now lines. */
+  currentDateAndTime?: WallClock;
 }
 
 // Saunas have no filters, so no liked-only switch either.
 
 /** The city's saunas as cards or on the map; no search, filters or likes. */
 export function SaunasScreen(props: SaunasScreenProps) {
-  const { text, saunas, citySelected, cityCoordinates, cityZoom } = props;
+  const { text, saunas, citySelected, cityCoordinates, cityZoom, currentDateAndTime } = props;
+  const nearest = useNearestFirst();
   const frame = useFrameState<PlacesView>('gridview', citySelected);
   const onOpen = useOpenPath();
-  const display = useMemo(() => venueDisplay(saunas), [saunas]);
+  const display = useMemo(() => venueDisplay(saunas, nearest.position), [saunas, nearest.position]);
 
   return (
     <ListPageFrame
@@ -38,9 +44,15 @@ export function SaunasScreen(props: SaunasScreenProps) {
       search={null}
       filterGroups={null}
       views={placeViewOptions(saunas.length > 0)}
+      viewAside={saunas.length > 0 ? <NearestFirstToggle on={nearest.on} busy={nearest.busy} onToggle={nearest.toggle} /> : null}
     >
+      {nearest.note ? (
+        <p className="list-message" role="status" data-testid="no-position-note">
+          {nearest.note}
+        </p>
+      ) : null}
       {frame.state.view === 'gridview' ? (
-        <VenueGrid entries={display.entries} detailKind="saunas" onOpen={onOpen} />
+        <VenueGrid entries={display.entries} detailKind="saunas" onOpen={onOpen} now={currentDateAndTime} />
       ) : (
         <VenueMapView
           filteredBarsAndClubs={display.entries}
@@ -49,6 +61,8 @@ export function SaunasScreen(props: SaunasScreenProps) {
           cityZoom={cityZoom}
           fromCirc={false}
           detailKind="saunas"
+          now={currentDateAndTime}
+          phonePoint={nearest.position}
         />
       )}
     </ListPageFrame>

@@ -4,6 +4,7 @@ import { CardBox } from '../../ui/cards/CardBox';
 import { CardHeart } from '../../ui/cards/CardHeart';
 import { cardTitle } from '../../ui/frame/cardTitle';
 import { Picture } from '../../ui/frame/Picture';
+import { PlaceFacts } from '../../ui/placeFacts/PlaceFacts';
 import { WeekdayMarks } from './WeekdayMarks';
 
 export interface VenueCardProps {
@@ -14,10 +15,14 @@ export interface VenueCardProps {
   liked?: boolean;
   onToggleLike?: (hash: string) => void;
   onOpen: (path: string) => void;
+  /** The open-now text and the distance, where the screen gives them. */
+  openText?: string;
+  isOpen?: boolean;
+  distance?: string;
 }
 
 /** A bar, club or sauna: picture (with the heart over it), title, opening days and description. */
-export const VenueCard = memo(function VenueCard({ venue, path, lazy, liked, onToggleLike, onOpen }: VenueCardProps) {
+export const VenueCard = memo(function VenueCard({ venue, path, lazy, liked, onToggleLike, onOpen, openText, isOpen, distance }: VenueCardProps) {
   const title = cardTitle(venue);
   const like = () => {
     if (venue.hash) onToggleLike?.(venue.hash);
@@ -36,6 +41,7 @@ export const VenueCard = memo(function VenueCard({ venue, path, lazy, liked, onT
       </div>
       <h3 className="venue-card-title">{title}</h3>
       <WeekdayMarks venue={venue} layout="row" />
+      <PlaceFacts openText={openText} isOpen={isOpen} distance={distance} className="venue-card-facts" />
       <p className="venue-card-description">{venue.description ?? ''}</p>
     </CardBox>
   );

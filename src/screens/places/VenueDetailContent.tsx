@@ -65,7 +65,7 @@ export function VenueDetailContent(props: VenueDetailContentProps) {
         <PlanningActions target={plan} />
         <LiveEventCards live={live} />
         <VenueAbout venue={venue} />
-        <OpeningHoursTable venue={venue} />
+        <OpeningHoursTable venue={venue} now={currentDateAndTime} />
         {venue.price_info ? (
           <section className="detail-section">
             <h2 className="detail-heading">Entrance Fee</h2>

@@ -9,6 +9,7 @@ const venueDetailScreen = lazyScreen(() => import('./VenueDetailScreen').then((m
 const saunaDetailScreen = lazyScreen(() => import('./SaunaDetailScreen').then((module) => module.SaunaDetailScreen));
 
 const city = (s: AreaState) => ({ citySelected: s.selectedCity.city, cityCoordinates: s.cityCoordinates, cityZoom: s.cityZoom });
+const openNowClock = (s: AreaState) => ({ currentDateAndTime: s.clock.currentDateAndTime });
 const detailClock = (s: AreaState) => ({
   gridNo: s.gridNo,
   parties: s.lists.parties,
@@ -24,6 +25,7 @@ export const placesRoutes: AreaRoute[] = [
     barsAndClubs: s.lists.barsAndClubs,
     tagsBC: s.lists.tagsBC,
     ...city(s),
+    ...openNowClock(s),
     ...likedBarsAndClubs(s),
     ...noticeInputs(s),
     ...likeInputs(s),
@@ -32,6 +34,7 @@ export const placesRoutes: AreaRoute[] = [
     text: 'Saunas',
     saunas: s.lists.saunas,
     ...city(s),
+    ...openNowClock(s),
     ...noticeInputs(s),
   })),
   areaRoute(detailRoute('barsandclubs'), venueDetailScreen, (s) => ({

@@ -1,20 +1,32 @@
 import { sortByKeys } from '../../core/feed/order';
 import type { Tag, Venue } from '../../core/records/types';
 import type { FilterGroup, FilterRow } from '../../ui/frame/FilterPanel';
-import { numberedEntries, pointFeatureList, type DisplayEntry } from '../../ui/venueMap';
+import { numberedEntries, pointFeatureList, recordPoint, type DisplayEntry } from '../../ui/venueMap';
 import type { PointFeatureList } from '../../core/records/types';
+import { nearestFirst, type LngLatPoint } from '../../core/geo/distance';
+
+/** A venue as listed, with its display number and, nearest first, its distance from the phone. */
+export type VenueEntry = DisplayEntry<Venue & { distanceMeters?: number }>;
 
 export interface VenueDisplay {
-  entries: DisplayEntry<Venue>[];
+  entries: VenueEntry[];
   features: PointFeatureList;
 }
 
 /**
  * The display list: sorted by `order` ascending (a stable sort, so equal orders keep the
- * list's order; a missing order goes last), numbered 1..n, with its map points.
+ * list's order; a missing order goes last), numbered 1..n, with its map points. From a phone
+ * position, nearest first instead (equal distances in that order), each with its distance,
+ * and numbered as shown.
  */
-export function venueDisplay(venues: readonly Venue[]): VenueDisplay {
-  const entries = numberedEntries(sortByKeys(venues, (venue) => venue.order ?? Number.NaN));
+export function venueDisplay(venues: readonly Venue[], from?: LngLatPoint): VenueDisplay {
+  const sorted = sortByKeys(venues, (venue) => venue.order ?? Number.NaN);
+  if (from === undefined) {
+    const entries: VenueEntry[] = numberedEntries(sorted);
+    return { entries, features: pointFeatureList(entries) };
+  }
+  const nearest = nearestFirst(sorted, recordPoint, from);
+  const entries = numberedEntries(nearest.map(({ record, meters }) => ({ ...record, distanceMeters: meters })));
   return { entries, features: pointFeatureList(entries) };
 }
 

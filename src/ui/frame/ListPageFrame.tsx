@@ -44,6 +44,8 @@ export interface ListPageFrameProps<View extends string, T extends { name?: stri
   /** `null`: this screen offers no filter; its button is always dimmed. */
   filterGroups: readonly FilterGroup[] | null;
   views: readonly ViewOption<View>[];
+  /** A control of the screen's own beside the view switch. */
+  viewAside?: ReactNode;
   children: ReactNode;
 }
 
@@ -61,6 +63,7 @@ export function ListPageFrame<View extends string, T extends { name?: string }>(
   search,
   filterGroups,
   views,
+  viewAside,
   children,
 }: ListPageFrameProps<View, T>) {
   const { state, dispatch } = frame;
@@ -116,7 +119,7 @@ export function ListPageFrame<View extends string, T extends { name?: string }>(
         <FrameHeadline city={citySelected} title={title} clockLine={clockLine} />
         {children}
       </IonContent>
-      {views.length > 0 ? <ViewSwitch view={state.view} options={views} onView={setView} /> : null}
+      {views.length > 0 ? <ViewSwitch view={state.view} options={views} onView={setView} aside={viewAside} /> : null}
       <NoticesPanel
         isOpen={state.noticesOpen}
         onClose={closeNotices}

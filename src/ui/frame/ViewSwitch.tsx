@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { IonFooter, IonIcon, IonLabel, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/react';
 import './ViewSwitch.css';
 
@@ -12,13 +12,20 @@ export interface ViewSwitchProps<View extends string> {
   view: View;
   options: readonly ViewOption<View>[];
   onView: (view: View) => void;
+  /** A screen's own control beside the switch (the places' "Nearest first"). */
+  aside?: ReactNode;
 }
 
 /** The segmented control at the foot of a list screen. Swiping across it changes nothing. */
-function ViewSwitchBar<View extends string>({ view, options, onView }: ViewSwitchProps<View>) {
+function ViewSwitchBar<View extends string>({ view, options, onView, aside }: ViewSwitchProps<View>) {
   return (
     <IonFooter className="view-switch">
       <IonToolbar>
+        {aside ? (
+          <div slot="end" className="view-switch-aside">
+            {aside}
+          </div>
+        ) : null}
         <IonSegment
           value={view}
           swipeGesture={false}

@@ -2,6 +2,7 @@ import { chevronForwardOutline } from 'ionicons/icons';
 import { memo, type MouseEvent } from 'react';
 import type { LngLat } from '../../platform/map';
 import { Glyph } from '../frame/Glyph';
+import { PlaceFacts } from '../placeFacts/PlaceFacts';
 
 export interface MapRowProps {
   number: number;
@@ -13,13 +14,16 @@ export interface MapRowProps {
   point: LngLat | undefined;
   onFly: (point: LngLat | undefined) => void;
   onOpen: (path: string) => void;
+  openText?: string;
+  isOpen?: boolean;
+  distance?: string;
 }
 
 /**
  * A row under the map: the row itself flies the camera, the arrow beside it opens the
  * detail screen. Two sibling controls, so the arrow's press never reaches the row.
  */
-export const MapRow = memo(function MapRow({ number, name, secondLine, path, point, onFly, onOpen }: MapRowProps) {
+export const MapRow = memo(function MapRow({ number, name, secondLine, path, point, onFly, onOpen, openText, isOpen, distance }: MapRowProps) {
   const open = (event: MouseEvent) => {
     event.preventDefault();
     onOpen(path);
@@ -33,6 +37,7 @@ export const MapRow = memo(function MapRow({ number, name, secondLine, path, poi
         <span className="venue-map-row-texts">
           <span className="venue-map-row-name">{name}</span>
           <span className="venue-map-row-second">{secondLine}</span>
+          <PlaceFacts openText={openText} isOpen={isOpen} distance={distance} />
         </span>
       </button>
       <a className="venue-map-row-arrow" href={path} onClick={open} aria-label={`Open ${name}`} data-testid="map-row-arrow">

@@ -1,6 +1,9 @@
 import { useOpenPath } from '../area/useOpenPath';
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
+import type { WallClock } from '../../core/dates/wallClock';
+import { distanceText } from '../../core/geo/distance';
+import { openLine } from '../../core/hours/openNow';
 import type { PointFeatureList } from '../../core/records/types';
 import { detailPath, type DetailKind } from '../../core/shell/routes';
 import { loadMapRenderer, type LngLat, type MapCamera, type MapHandle } from '../../platform/map';
@@ -8,6 +11,8 @@ import { flyZoom, secondLine, startCamera } from './mapModes';
 import { recordPoint, type DisplayEntry, type MapRecord } from './mapRecords';
 import { MapRow } from './MapRow';
 import { MarkerButton } from './MarkerButton';
+import { phoneDistanceUnit } from '../nearMe/phonePosition';
+import { usePhoneDot } from './usePhoneDot';
 import './VenueMapView.css';
 
 export interface VenueMapViewProps<R extends MapRecord = MapRecord> {
@@ -20,6 +25,10 @@ export interface VenueMapViewProps<R extends MapRecord = MapRecord> {
   cityZoom: number | undefined;
   /** false: venue mode; true: festival mode. */
   fromCirc: boolean;
+  /** The city clock: venue rows show whether each place is open now. */
+  now?: WallClock;
+  /** The phone's position, while the user asked for nearest first: drawn as a dot. */
+  phonePoint?: LngLat;
   /** The detail screen a row opens. */
   detailKind: Extract<DetailKind, 'barsandclubs' | 'saunas' | 'circuit' | 'pride'>;
 }
@@ -70,6 +79,8 @@ export function VenueMapView<R extends MapRecord>({
   cityZoom,
   fromCirc,
   detailKind,
+  now,
+  phonePoint,
 }: VenueMapViewProps<R>) {
   const area = useRef<HTMLDivElement>(null);
   const map = useMap(area, fromCirc, cityCoordinates, cityZoom);
@@ -85,7 +96,7 @@ export function VenueMapView<R extends MapRecord>({
     },
     [map, zoom],
   );
-  const open = useOpenPath();
+  const openPath = useOpenPath();
 
   // One element per feature, each owned by its marker, into which React draws the marker button.
   const features = filteredGeoJSONBC.features;
@@ -98,7 +109,10 @@ export function VenueMapView<R extends MapRecord>({
     };
   }, [map, features, elements]);
 
+  usePhoneDot(map, phonePoint);
+
   const entries = filteredBarsAndClubs ?? [];
+  const unit = phoneDistanceUnit();
   return (
     <div className="venue-map-view" data-testid="venue-map-view">
       <div className="venue-map-area" ref={area} data-testid="venue-map-area" />
@@ -115,18 +129,24 @@ export function VenueMapView<R extends MapRecord>({
         ),
       )}
       <ol className="venue-map-list">
-        {entries.map((entry, index) => (
-          <MapRow
-            key={`${index}:${entry.id ?? ''}`}
-            number={entry.order}
-            name={entry.name ?? ''}
-            secondLine={secondLine(entry, fromCirc)}
-            path={detailPath(detailKind, entry.id)}
-            point={recordPoint(entry)}
-            onFly={fly}
-            onOpen={open}
-          />
-        ))}
+        {entries.map((entry, index) => {
+          const open = now === undefined || fromCirc ? undefined : openLine(entry, now);
+          return (
+            <MapRow
+              key={`${index}:${entry.id ?? ''}`}
+              number={entry.order}
+              name={entry.name ?? ''}
+              secondLine={secondLine(entry, fromCirc)}
+              path={detailPath(detailKind, entry.id)}
+              point={recordPoint(entry)}
+              onFly={fly}
+              onOpen={openPath}
+              openText={open?.text}
+              isOpen={open?.open}
+              distance={distanceText(entry.distanceMeters, unit)}
+            />
+          );
+        })}
       </ol>
     </div>
   );

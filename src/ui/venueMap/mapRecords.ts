@@ -1,7 +1,8 @@
+import type { WeekHours } from '../../core/hours/openNow';
 import type { PointFeature, PointFeatureList } from '../../core/records/types';
 
-/** What the view reads of a listed place: a `Venue` in venue mode, a `Festival` in festival mode. */
-export interface MapRecord {
+/** What the view reads of a listed place: a `Venue` in venue mode (with its hours), a `Festival` in festival mode. */
+export interface MapRecord extends WeekHours {
   id?: number;
   name?: string;
   lat?: number;
@@ -9,6 +10,8 @@ export interface MapRecord {
   suburb?: string;
   city?: string;
   country?: string;
+  /** Metres from the phone, while the list is shown nearest first. */
+  distanceMeters?: number;
 }
 
 /** A record of the display list, carrying its display number (1 to n) as `order`. */

@@ -1,0 +1,164 @@
+// When chips, open-now states, nearest first, the marker card and the helping panels, in a real browser at a fixed clock.
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expectAccessible } from './accessibility';
+import { startFixtureServer } from './fixtures/server';
+import { makeTonightTree, phoneAt, tonightClock } from './fixtures/tonight';
+import { launchBrowser, removeDataDir, type RunningServer } from './harness';
+
+let server: RunningServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startFixtureServer(makeTonightTree());
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+  if (server) removeDataDir(server);
+});
+
+type Position = 'granted' | 'refused';
+
+/** A fresh phone in London (a kilometre locale) at the fixture's minute, on `path`. */
+async function openLondon(path: string, position: Position = 'refused'): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'en-AU',
+    ...(position === 'granted' ? { geolocation: phoneAt, permissions: ['geolocation'] } : {}),
+  });
+  const page = await context.newPage();
+  await page.clock.setFixedTime(tonightClock);
+  await page.goto(server.url);
+  await page.getByText('LONDON', { exact: true }).click();
+  await page.locator('#events-page').waitFor();
+  if (path !== '/parties') await page.goto(new URL(path, server.url).toString());
+  return { context, page };
+}
+
+const texts = (locator: Locator) => locator.allTextContents();
+
+/** Moves the app's router to `path` as a link would, without reloading the page. */
+async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState({}, '', to);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, path);
+}
+
+describe('when chips', () => {
+  it('narrow the grid, the featured section and the calendar, one at a time', async () => {
+    const { context, page } = await openLondon('/parties');
+    const screen = page.locator('#events-page');
+    const titles = (section: string) => screen.getByTestId(section).locator('.event-card-title');
+    const heading = (section: string) => screen.getByTestId(section).locator('h2');
+    await expect.poll(() => texts(titles('today-section'))).toEqual(['Early Drinks', 'Pool Party Night']);
+    expect(await screen.getByTestId('featured-section').count()).toBe(1);
+    await expectAccessible(page, 'events with when chips');
+
+    await screen.getByTestId('when-tonight').click();
+    expect(await screen.getByTestId('when-tonight').getAttribute('aria-pressed')).toBe('true');
+    // 00:30 tomorrow is still tonight; no featured event is on tonight, so the section goes.
+    await expect.poll(() => texts(titles('upcoming-section'))).toEqual(['Beach Pool Social']);
+    expect(await texts(titles('today-section'))).toEqual(['Early Drinks', 'Pool Party Night']);
+    expect(await screen.getByTestId('featured-section').count()).toBe(0);
+    // The chip shows its own state: the filter counter stays as it was.
+    expect(await screen.getByTestId('filter-count').count()).toBe(0);
+
+    await screen.getByTestId('when-weekend').click();
+    expect(await screen.getByTestId('when-tonight').getAttribute('aria-pressed')).toBe('false');
+    await expect.poll(() => texts(titles('upcoming-section'))).toEqual(['Sold Out Disco', 'Table Service Gala', 'Mystery Night']);
+    expect(await heading('today-section').textContent()).toBe('Today (0)');
+    expect(await screen.getByTestId('today-section').locator('.list-message').textContent()).toContain('that correspond to the selected filter criteria');
+    expect(await heading('featured-section').textContent()).toBe('Featured (1)');
+    expect(await texts(screen.getByTestId('featured-card').locator('.event-card-title'))).toEqual(['Table Service Gala']);
+
+    // The calendar shows the chip's events only: pictures on Friday, Saturday and Sunday.
+    await screen.getByTestId('view-calview').click();
+    await expect.poll(() => screen.locator('.calendar-picture').count()).toBe(3);
+    await screen.getByTestId('when-weekend').click();
+    await expect.poll(() => screen.locator('.calendar-picture').count()).toBeGreaterThan(3);
+    await context.close();
+  });
+});
+
+describe('open now', () => {
+  it('shows each venue’s state on cards, map rows and the detail, with today’s row marked', async () => {
+    const { context, page } = await openLondon('/barsandclubs');
+    const screen = page.locator('#bars-and-clubs-page');
+    const cards = screen.getByTestId('venue-card');
+    await expect.poll(() => texts(cards.getByTestId('open-state'))).toEqual(['Opens 10pm', 'Open now · closes 1am', 'Open 24 hours', 'Closed today']);
+    await expectAccessible(page, 'bars and clubs with open-now states');
+
+    await screen.getByTestId('view-mapview').click();
+    await expect.poll(() => texts(screen.getByTestId('map-row').getByTestId('open-state'))).toEqual([
+      'Opens 10pm',
+      'Open now · closes 1am',
+      'Open 24 hours',
+      'Closed today',
+    ]);
+
+    await page.goto(new URL('/barsandclubs/32', server.url).toString());
+    const detail = page.locator('#venue-detail-page');
+    await expect.poll(() => detail.getByTestId('open-state').textContent()).toBe('Open now · closes 1am');
+    expect(await detail.locator('tr[aria-current=date] th').textContent()).toBe('Wednesday');
+    await context.close();
+  });
+
+  it('gives no state for hours it cannot read', async () => {
+    const { context, page } = await openLondon('/saunas');
+    const cards = page.locator('#saunas-page').getByTestId('venue-card');
+    await expect.poll(() => cards.count()).toBe(2);
+    expect(await cards.filter({ hasText: 'Far Steam' }).getByTestId('open-state').textContent()).toBe('Open now · closes 11pm');
+    expect(await cards.filter({ hasText: 'Near Steam' }).getByTestId('open-state').count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe('nearest first', () => {
+  it('orders cards and map rows by distance from the granted position, and the event detail shows its distance', async () => {
+    const { context, page } = await openLondon('/barsandclubs', 'granted');
+    const screen = page.locator('#bars-and-clubs-page');
+    const titles = screen.locator('.venue-card-title');
+    await expect.poll(() => texts(titles)).toEqual(['Late Owl', 'Open Door', 'Always On', 'Quiet Wednesday']);
+    expect(await screen.getByTestId('distance').count()).toBe(0);
+
+    await screen.getByTestId('nearest-first').click();
+    await expect.poll(() => texts(titles)).toEqual(['Always On', 'Quiet Wednesday', 'Open Door', 'Late Owl']);
+    expect(await texts(screen.getByTestId('venue-card').getByTestId('distance'))).toEqual(['300 m', '1.0 km', '2.4 km', '5.0 km']);
+    expect(await screen.getByTestId('nearest-first').getAttribute('aria-pressed')).toBe('true');
+    await expectAccessible(page, 'bars and clubs nearest first');
+
+    await screen.getByTestId('view-mapview').click();
+    await expect.poll(() => texts(screen.locator('.venue-map-row-name'))).toEqual(['Always On', 'Quiet Wednesday', 'Open Door', 'Late Owl']);
+    expect(await texts(screen.getByTestId('map-row-number'))).toEqual(['1', '2', '3', '4']);
+    expect(await screen.getByTestId('map-marker').first().getAttribute('aria-label')).toBe('1. Always On');
+    await expect.poll(() => page.getByTestId('phone-dot').count(), { timeout: 15_000 }).toBe(1);
+
+    await screen.getByTestId('nearest-first').click();
+    await expect.poll(() => texts(screen.locator('.venue-map-row-name'))).toEqual(['Late Owl', 'Open Door', 'Always On', 'Quiet Wednesday']);
+    await expect.poll(() => page.getByTestId('phone-dot').count()).toBe(0);
+
+    // In the app, not a new page load: the position lives in memory only. Warehouse 9 stands at
+    // the event's own point, about 2.2 km north-east of the phone.
+    await openInApp(page, '/parties/101');
+    await expect.poll(() => page.getByTestId('distance-from-phone').textContent()).toBe('2.2 km from you');
+    await context.close();
+  });
+
+  it('leaves the order as it is and says once why, when the position is refused', async () => {
+    const { context, page } = await openLondon('/saunas', 'refused');
+    const screen = page.locator('#saunas-page');
+    const titles = screen.locator('.venue-card-title');
+    await expect.poll(() => texts(titles)).toEqual(['Far Steam', 'Near Steam']);
+    await screen.getByTestId('nearest-first').click();
+    await expect.poll(() => screen.getByTestId('no-position-note').textContent()).toContain('Distances need your location');
+    expect(await screen.getByTestId('nearest-first').getAttribute('aria-pressed')).toBe('false');
+    expect(await texts(titles)).toEqual(['Far Steam', 'Near Steam']);
+    expect(await screen.getByTestId('distance').count()).toBe(0);
+    await expectAccessible(page, 'saunas, position refused');
+    await context.close();
+  });
+});
