@@ -1,5 +1,6 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { firstCityChoices } from '../core/shell/firstCityChoices';
+import { retryListingsNow } from '../platform/database';
 import { LogoMark } from '../ui/brand';
 import { FrameToolbar } from '../ui/frame/FrameToolbar';
 import { NoConnectionNote } from '../ui/freshness/NoConnectionNote';
@@ -27,9 +28,27 @@ export function Splash({ firstLoad }: { firstLoad: boolean }) {
   );
 }
 
+/** Said instead of a choice with nothing in it; the button asks the database again now. */
+function NoCities() {
+  return (
+    <div className="startup" data-testid="no-cities">
+      <div className="startup-group no-connection">
+        <LogoMark size={112} />
+        <p role="status" className="no-connection-text">
+          No cities are available right now.
+        </p>
+        <button type="button" className="no-connection-retry" onClick={retryListingsNow}>
+          Try again
+        </button>
+      </div>
+    </div>
+  );
+}
+
 /** The splash group fades away while the choice of a default city fades in. */
 export function FirstCityChoice({ firstLoad, offered, onChoose }: { firstLoad: boolean; offered: readonly string[]; onChoose: (city: string) => void }) {
   const choices = firstCityChoices(FIXED_FIRST_CITIES, offered);
+  if (choices.length === 0) return <NoCities />;
   return (
     <div className="startup" data-testid="first-city">
       <div className="startup-group startup-fade-out" aria-hidden="true">

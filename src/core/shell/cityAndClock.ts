@@ -3,9 +3,9 @@ import { isKnownTimeZone } from '../dates';
 import type { LocalStore } from '../store/localStore';
 import {
   confirmPickedCity,
-  displayedCities,
   firstSetCity as firstSetCityRule,
   handleCitiesArrival,
+  readCities,
   startupView,
   tickClock,
   type CityState,
@@ -53,12 +53,14 @@ export function watchCityAndClock(store: ShellStore, deps: CityDeps): Cleanup {
         '/cities',
         (raw) => {
           const state = store.getState();
-          const arrival = handleCitiesArrival(state.city, displayedCities(raw, isKnownTimeZone), {
+          const { cities, damaged } = readCities(raw, isKnownTimeZone);
+          const arrival = handleCitiesArrival(state.city, cities, {
+            damaged,
             defCity: state.defCity,
             imagesAreLoaded: state.imagesAreLoaded,
             clockFor,
           });
-          void device.checkExistingNotifsAndDetermineAction(arrival.names);
+          if (arrival.names) void device.checkExistingNotifsAndDetermineAction(arrival.names);
           if (arrival.clearDefCity) device.setDefCity('');
           commitCity(store, arrival.state);
         },

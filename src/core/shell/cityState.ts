@@ -23,6 +23,8 @@ export interface CityState {
   otherCities: ShellCity[];
   /** Names of all displayed cities in database order; undefined until `/cities` first arrives. */
   cityListN: string[] | undefined;
+  /** The last sound list of displayed cities, which stands in for a damaged one. */
+  knownCities: ShellCity[];
   /** [lng, lat] of the selected city. */
   cityCoordinates: [number, number] | [];
   cityZoom: number | undefined;
@@ -35,6 +37,7 @@ export const initialCityState: CityState = {
   selectedCity: undefined,
   otherCities: [],
   cityListN: undefined,
+  knownCities: [],
   cityCoordinates: [],
   cityZoom: undefined,
   clock: undefined,
@@ -48,15 +51,27 @@ function finiteNumber(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
+/** One arrival of `/cities`: the cities it offers, and whether it looks damaged rather than edited. */
+export interface CitiesReading {
+  cities: ShellCity[];
+  /** No displayed city at all, or a displayed city dropped for want of a name or a zone the device knows. */
+  damaged: boolean;
+}
+
 /**
  * The cities of `/cities` whose `display` is set, in database order. A city without a name,
  * or whose `timezone` the device cannot use, is not offered: its clock could not be set.
  */
-export function displayedCities(raw: unknown, isKnownTimeZone: (zone: unknown) => boolean): ShellCity[] {
+export function readCities(raw: unknown, isKnownTimeZone: (zone: unknown) => boolean): CitiesReading {
   const cities: ShellCity[] = [];
+  let dropped = false;
   for (const record of readRecords(raw)) {
     const { city, timezone, display } = record;
-    if (!isSet(display) || typeof city !== 'string' || city === '' || typeof timezone !== 'string' || !isKnownTimeZone(timezone)) continue;
+    if (!isSet(display)) continue;
+    if (typeof city !== 'string' || city === '' || typeof timezone !== 'string' || !isKnownTimeZone(timezone)) {
+      dropped = true;
+      continue;
+    }
     cities.push({
       city,
       display: true,
@@ -66,7 +81,11 @@ export function displayedCities(raw: unknown, isKnownTimeZone: (zone: unknown) =
       zoom: finiteNumber(record.zoom),
     });
   }
-  return cities;
+  return { cities, damaged: dropped || cities.length === 0 };
+}
+
+export function displayedCities(raw: unknown, isKnownTimeZone: (zone: unknown) => boolean): ShellCity[] {
+  return readCities(raw, isKnownTimeZone).cities;
 }
 
 function byCityName(a: ShellCity, b: ShellCity): number {
@@ -91,29 +110,36 @@ function select(state: CityState, city: ShellCity, others: ShellCity[], clockFor
 
 export interface CitiesArrival {
   state: CityState;
-  /** The names for the store's notification-city check. */
-  names: string[];
+  /** The names for the store's notification-city check; none for a damaged list. */
+  names: string[] | undefined;
   /** The stored default city names no displayed city and must be cleared. */
   clearDefCity: boolean;
 }
 
-/** The `/cities` handler: lists the cities and, once the pictures are cached, selects the default city. */
+/**
+ * The `/cities` handler: lists the cities and, once the pictures are cached, selects the default
+ * city. A damaged list (an editing fault under way) never clears the default city: the last
+ * sound list stands in for it, or, before any, what it still offers.
+ */
 export function handleCitiesArrival(
   state: CityState,
-  cities: ShellCity[],
-  options: { defCity: string; imagesAreLoaded: boolean; clockFor: ClockFor },
+  arrived: ShellCity[],
+  options: { defCity: string; imagesAreLoaded: boolean; clockFor: ClockFor; damaged?: boolean },
 ): CitiesArrival {
+  const damaged = options.damaged === true;
+  const cities = damaged && state.knownCities.length > 0 ? state.knownCities : arrived;
   const names = cities.map((city) => city.city);
-  const listed: CityState = { ...state, cityListN: names };
+  const checked = damaged ? undefined : names;
+  const listed: CityState = { ...state, cityListN: names, knownCities: damaged ? state.knownCities : cities };
   const defaultCity = cities.find((city) => city.city === options.defCity);
   if (options.defCity === '' || !defaultCity) {
-    return { state: { ...listed, otherCities: cities }, names, clearDefCity: options.defCity !== '' };
+    return { state: { ...listed, otherCities: cities }, names: checked, clearDefCity: options.defCity !== '' && !damaged };
   }
-  if (!options.imagesAreLoaded) return { state: listed, names, clearDefCity: false };
+  if (!options.imagesAreLoaded) return { state: listed, names: checked, clearDefCity: false };
   const others = cities.filter((city) => city !== defaultCity);
   return {
     state: { ...select(listed, defaultCity, others, options.clockFor), awaitingFirstCity: false },
-    names,
+    names: checked,
     clearDefCity: false,
   };
 }

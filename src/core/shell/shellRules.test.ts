@@ -8,6 +8,7 @@ import {
   initialCityState,
   loaderKeys,
   noneLoaded,
+  readCities,
   startupView,
   tickClock,
   type CityState,
@@ -33,7 +34,8 @@ const rawCities = [
 const clockFor: ClockFor = (zone) => ({ currentDateAndTime: zone.length, currentDateAndTimePlusTwoWeeks: 0, honoluluNow: 0, zone }) as CityClock;
 
 function arrive(state: CityState, raw: unknown, defCity: string, imagesAreLoaded = true) {
-  return handleCitiesArrival(state, displayedCities(raw, isKnown), { defCity, imagesAreLoaded, clockFor });
+  const { cities, damaged } = readCities(raw, isKnown);
+  return handleCitiesArrival(state, cities, { defCity, imagesAreLoaded, clockFor, damaged });
 }
 
 const allLoaded = Object.fromEntries(loaderKeys.map((key) => [key, true])) as CityState['loaded'];
@@ -95,6 +97,54 @@ describe('/cities handler', () => {
     const { state } = arrive(initialCityState, [{ city: 'Sydney', display: false, timezone: 'Australia/Sydney' }], '');
     expect(state.cityListN).toEqual([]);
     expect(startupView(state, true, '')).toBe('firstCity');
+  });
+});
+
+describe('a damaged /cities list', () => {
+  const withZone = (zone: string) => rawCities.map((city) => (city.city === 'Sydney' ? { ...city, timezone: zone } : city));
+
+  it.each<[string, unknown, boolean]>([
+    ['a sound list', rawCities, false],
+    ['a text written over the tree', 'oops', true],
+    ['nothing at all', null, true],
+    ['no displayed city', [{ city: 'Hidden', display: false, timezone: 'Europe/London' }], true],
+    ['a displayed city with a zone the device cannot read', withZone('Mars/Olympus'), true],
+    ['a displayed city without a name', [...rawCities, { display: true, timezone: 'Europe/London' }], true],
+    ['a city deleted from a sound list', rawCities.slice(1), false],
+  ])('%s: damaged %s', (_, raw, damaged) => {
+    expect(readCities(raw, isKnown).damaged).toBe(damaged);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['a text', 'oops', []],
+    ['Sydney given the zone Mars/Olympus', withZone('Mars/Olympus'), ['Melbourne', 'London']],
+  ])('at start, %s keeps the stored default city and skips the notification check', (_, raw, listed) => {
+    const result = arrive(initialCityState, raw, 'Sydney');
+    expect([result.clearDefCity, result.names, result.state.cityListN]).toEqual([false, undefined, listed]);
+    // Nothing selectable: the first-city choice shows, with only what is offered.
+    expect(startupView(result.state, true, 'Sydney')).toBe('firstCity');
+    // The tree mended: the default city is selected at once.
+    expect(arrive(result.state, rawCities, 'Sydney').state.selectedCity?.city).toBe('Sydney');
+  });
+
+  it('while a city is shown, the last sound cities stay', () => {
+    const sydney = { ...arrive(initialCityState, rawCities, 'Sydney').state, loaded: allLoaded };
+    const { state, clearDefCity } = arrive(sydney, 'oops', 'Sydney');
+    expect(clearDefCity).toBe(false);
+    expect(state.selectedCity?.city).toBe('Sydney');
+    expect(state.cityListN).toEqual(['Sydney', 'Melbourne', 'London']);
+    expect(names(state.otherCities)).toEqual(['London', 'Melbourne']);
+    expect(state.loaded).toEqual(allLoaded);
+  });
+
+  it('a damaged list while the pictures load still lets the default city be selected from the last sound one', () => {
+    const listed = arrive(initialCityState, rawCities, 'Sydney', false).state;
+    const damaged = arrive(listed, withZone('Mars/Olympus'), 'Sydney', false).state;
+    expect(arrive(damaged, withZone('Mars/Olympus'), 'Sydney').state.selectedCity?.city).toBe('Sydney');
+  });
+
+  it('a sound list without the default city clears it', () => {
+    expect(arrive(initialCityState, rawCities.slice(1), 'Sydney').clearDefCity).toBe(true);
   });
 });
 
