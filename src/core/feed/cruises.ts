@@ -16,14 +16,13 @@ export type CruiseLists = Pick<FeedLists, 'cruises' | 'cruiseCountryList'>;
 
 const views = recordViews<Cruise>((stored) => {
   // A malformed itinerary is published cleaned; the mirror keeps what was stored.
-  const record = viewOf(stored, cruiseSchema);
-  const cruise = record as Cruise;
+  const cruise = viewOf(stored, cruiseSchema);
   if (!hasName(cruise)) return NO_NAME;
   cruise.daterealstart = startDateTime(cruise);
   if (Number.isNaN(cruise.daterealstart)) return UNREADABLE_DATE;
   // Absent reads as no stops; the screens read the itinerary's first and last entries.
   const stops = (cruise.other_destinations ??= []);
-  cruise.tags = cruiseTags(record, stops);
+  cruise.tags = cruiseTags(cruise, stops);
   cruise.datestring = datestring(cruise.start_date, cruise.finish_date, cruise.start_month, cruise.finish_month);
   cruise.geojson_data = itineraryFeatures(readText(cruise.name), stops);
   return cruise;

@@ -13,7 +13,7 @@ import { makePictureLookup } from './pictures';
 export type DragLists = Pick<FeedLists, 'dragExpos' | 'dragTours'>;
 
 const views = recordViews<DragExpo>((stored) => {
-  const item = viewOf(stored, dragExpoSchema) as DragExpo;
+  const item = viewOf(stored, dragExpoSchema);
   if (!hasName(item)) return NO_NAME;
   item.daterealfinish = finishDateTime(item);
   item.daterealstart = startDateTime(item);

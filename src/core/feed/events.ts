@@ -15,14 +15,13 @@ export type EventLists = Pick<FeedLists, 'parties' | 'partiesFeat'>;
 
 const views = recordViews<Party>(
   (stored) => {
-    const record = viewOf(stored, partySchema);
-    const party = record as Party;
+    const party = viewOf(stored, partySchema);
     if (!hasName(party)) return NO_NAME;
     party.daterealfinish = finishDateTime(party);
     party.daterealstart = startDateTime(party);
     // Without a finish the not-finished test cannot keep it; without a start it is still listed, last.
     if (Number.isNaN(party.daterealfinish)) return UNREADABLE_DATE;
-    party.tags = partyTags(record);
+    party.tags = partyTags(party);
     party.timestring = timestring(party.start_time, party.finish_time);
     party.festparam = eventFestparam(party.festival, party.circuit);
     return party;

@@ -18,8 +18,7 @@ export type FestivalLists = Pick<
 
 const views = recordViews<Festival>(
   (stored) => {
-    const record = viewOf(stored, festivalSchema);
-    const festival = record as Festival;
+    const festival = viewOf(stored, festivalSchema);
     if (!hasName(festival)) return NO_NAME;
     // 00:00 of the last day: a festival leaves the lists when its last day begins in Honolulu.
     festival.daterealfinish = festivalFinish(festival);
@@ -28,7 +27,7 @@ const views = recordViews<Festival>(
     if (Number.isNaN(festival.daterealfinish)) return UNREADABLE_DATE;
     festival.datestring = datestring(festival.start_date, festival.finish_date, festival.start_month, festival.finish_month);
     festival.festparam = festivalKey(readText(festival.name));
-    festival.tags = festivalTags(record);
+    festival.tags = festivalTags(festival);
     return festival;
   },
   // Only circuit and pride festivals show a cached picture.

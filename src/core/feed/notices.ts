@@ -14,7 +14,7 @@ export type NoticeLists = Pick<FeedLists, 'notifications'>;
 // Notices have no name and no picture; one whose date cannot be read is still shown, last.
 const views = recordViews<Notification>(
   (stored) => {
-    const notice = viewOf(stored, noticeSchema) as Notification;
+    const notice = viewOf(stored, noticeSchema);
     notice.datereal = noticeDateTime(notice);
     return notice;
   },

@@ -13,7 +13,7 @@ export type PerformerLists = Pick<FeedLists, 'people' | 'peopleOth'>;
 
 const views = recordViews<Person>((stored) => {
   // An empty-text `tv_shows` is conformed to an empty list.
-  const person = viewOf(stored, personSchema) as Person;
+  const person = viewOf(stored, personSchema);
   if (!hasName(person)) return NO_NAME;
   person.type ??= [];
   if (person.tv_shows === '' || person.tv_shows === undefined) person.tv_shows = [];

@@ -1,5 +1,5 @@
-import type { CruiseStop, PartyThemeFlag } from '../records/types';
-import { isSet, readText, type RawRecord } from '../records/fields';
+import type { Cruise, CruiseStop, Festival, Party, PartyThemeFlag, Venue } from '../records/types';
+import { isSet, readText } from '../records/fields';
 
 const PARTY_THEMES: readonly (readonly [PartyThemeFlag, string])[] = [
   ['live_music', 'Live music'],
@@ -25,7 +25,7 @@ function addOnce(tags: string[], tag: string): void {
   if (tag !== '' && !tags.includes(tag)) tags.push(tag);
 }
 
-export function partyTags(party: RawRecord): string[] {
+export function partyTags(party: Party): string[] {
   const tags: string[] = [];
   if (isSet(party.tickets_available)) tags.push('Tickets left');
   const price = party.price;
@@ -56,7 +56,7 @@ const VENUE_FEATURES = [
   ['gogo_dancers', 'Gogo dancers'],
 ] as const;
 
-export function venueTags(venue: RawRecord): string[] {
+export function venueTags(venue: Venue): string[] {
   const tags: string[] = [];
   // An absent opening field counts as open; only "" means closed.
   for (const [field, day] of VENUE_DAYS) if (venue[field] !== '') tags.push(day);
@@ -106,7 +106,7 @@ export function personTags(types: readonly string[], tvShows: readonly string[])
   return tags;
 }
 
-export function cruiseTags(cruise: RawRecord, stops: readonly CruiseStop[]): string[] {
+export function cruiseTags(cruise: Cruise, stops: readonly CruiseStop[]): string[] {
   const tags: string[] = [];
   if (isSet(cruise.tickets_available)) tags.push('Tickets left');
   if (isSet(cruise.open_bar)) tags.push('Open bar');
@@ -115,11 +115,11 @@ export function cruiseTags(cruise: RawRecord, stops: readonly CruiseStop[]): str
   return tags;
 }
 
-export function festivalTags(festival: RawRecord): string[] {
+export function festivalTags(festival: Festival): string[] {
   const tags: string[] = [];
   if (isSet(festival.tickets_available)) tags.push('Tickets left');
   // Added without a duplicate test (a month may stand twice); a missing value adds nothing.
-  for (const field of ['country', 'start_month', 'finish_month']) {
+  for (const field of ['country', 'start_month', 'finish_month'] as const) {
     const value = readText(festival[field]);
     if (value !== '') tags.push(value);
   }

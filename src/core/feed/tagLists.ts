@@ -14,7 +14,7 @@ export type TagLists = Pick<FeedLists, 'tagsParties' | 'tagsBC' | 'tagsPeople'>;
 // A tag's name is its text, so a tag without one could never match a record.
 const views = recordViews<Tag>(
   (stored) => {
-    const tag = viewOf(stored, tagSchema) as Tag;
+    const tag = viewOf(stored, tagSchema);
     return hasName(tag) ? tag : NO_NAME;
   },
   () => ({}),

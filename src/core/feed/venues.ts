@@ -11,11 +11,10 @@ import { LeftOut } from './faults';
 export type VenueLists = Pick<FeedLists, 'barsAndClubs' | 'saunas' | 'allVenues'>;
 
 const views = recordViews<Venue>((stored) => {
-  const record = viewOf(stored, venueSchema);
-  const venue = record as Venue;
+  const venue = viewOf(stored, venueSchema);
   if (!hasName(venue)) return NO_NAME;
   // Saunas get no tags unless they are also bars or clubs.
-  if (isSet(venue.barorclub)) venue.tags = venueTags(record);
+  if (isSet(venue.barorclub)) venue.tags = venueTags(venue);
   else if (venue.tags !== undefined) delete venue.tags;
   return venue;
 });

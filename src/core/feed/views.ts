@@ -1,5 +1,5 @@
 import type { RawRecord } from '../records/fields';
-import { conformRecord, type FieldSchema } from '../records/conform';
+import { conformRecord, type Conformed, type FieldSchema } from '../records/conform';
 import type { PictureLookup } from './pictures';
 
 /*
@@ -20,12 +20,12 @@ export const NO_NAME = new RecordFault('it has no name');
 export const UNREADABLE_DATE = new RecordFault('its dates cannot be read');
 
 /** The stored fields as a new object, brought to the types the screens rely on. */
-export function viewOf(stored: RawRecord, schema: FieldSchema): RawRecord {
+export function viewOf<R>(stored: RawRecord, schema: FieldSchema<R>): Conformed<R> {
   const conformed = conformRecord(stored, schema);
   // A conforming record comes back as itself; the view must never be the stored object.
   // (Object.assign: V8 adds the derived fields to a spread copy of a parsed object many
   // times slower.)
-  const view = conformed === stored ? Object.assign({}, stored) : conformed;
+  const view = conformed === stored ? Object.assign({}, conformed) : conformed;
   // Fields a loader derives are never taken from the store.
   if (view.image_src !== undefined) delete view.image_src;
   if (view.image_src_feat !== undefined) delete view.image_src_feat;

@@ -1,9 +1,49 @@
 import { isSet, isTextArray, readDecimal, readList, readTextListOrEmpty, type RawRecord } from './fields';
 import { isWellFormedItinerary, readItinerary } from './itinerary';
+import type { Cruise, CruiseStop, DragExpo, Festival, Flag, Notification, Party, PartyThemeFlag, Person, Tag, TextListOrEmpty, Venue, Weekday } from './types';
 
 type FieldKind = 'text' | 'number' | 'numberOrText' | 'flag' | 'textList' | 'textListOrEmpty' | 'itinerary';
 
-export type FieldSchema = readonly (readonly [field: string, kind: FieldKind])[];
+/** The kinds a stored field of type `T` may be brought to. */
+type KindOf<T> = [T] extends [CruiseStop[]]
+  ? 'itinerary'
+  : [T] extends [string[]]
+    ? 'textList'
+    : [T] extends [TextListOrEmpty]
+      ? 'textListOrEmpty' | 'textList'
+      : [T] extends [string]
+        ? 'text'
+        : [T] extends [number]
+          ? 'number'
+          : [T] extends [number | string]
+            ? 'numberOrText'
+            : [T] extends [Flag]
+              ? 'flag'
+              : never;
+
+/** Fields the loaders derive: never read from the store. */
+type DerivedField = 'image_src' | 'image_src_feat' | 'daterealstart' | 'daterealfinish' | 'datereal' | 'datestring' | 'timestring' | 'festparam' | 'tags' | 'geojson_data';
+
+type StoredField<R> = Exclude<keyof R & string, DerivedField>;
+
+/** The kind of every stored field of `R`: a field left out, misspelt or of the wrong kind does not compile. */
+export type FieldKinds<R> = { readonly [K in StoredField<R>]-?: KindOf<Exclude<R[K], undefined>> };
+
+/** The stored fields of the record type `R`, each with the kind it is brought to. */
+export interface FieldSchema<R> {
+  readonly fields: readonly (readonly [field: string, kind: FieldKind])[];
+  /** Never set: ties the schema to its record type. */
+  readonly record?: R;
+}
+
+/** The record as the screens read it: the fields of `R`, and any other stored field unread. */
+export type Conformed<R> = RawRecord & R;
+
+function fieldSchema<R>(kinds: FieldKinds<R>): FieldSchema<R> {
+  const fields: (readonly [string, FieldKind])[] = [];
+  for (const [field, kind] of Object.entries<FieldKind>(kinds)) fields.push([field, kind]);
+  return { fields };
+}
 
 function conformValue(value: unknown, kind: FieldKind): unknown {
   switch (kind) {
@@ -54,97 +94,213 @@ function isConforming(value: unknown, kind: FieldKind): boolean {
  * values. The database client's mirror must keep what the database sent: a later patch
  * to one element of a list would land on the wrong index of a cleaned copy.
  */
-export function conformRecord(record: RawRecord, schema: FieldSchema): RawRecord {
+export function conformRecord<R>(record: RawRecord, schema: FieldSchema<R>): Conformed<R> {
   let conformed: RawRecord | undefined;
-  for (const [field, kind] of schema) {
+  for (const [field, kind] of schema.fields) {
     const value = record[field];
     if (value === undefined || isConforming(value, kind)) continue;
     conformed ??= Object.assign({}, record);
     conformed[field] = conformValue(value, kind);
   }
-  return conformed ?? record;
+  // Every stored field of R now holds a value of its kind, or nothing.
+  return (conformed ?? record) as Conformed<R>;
 }
 
-const texts = (...fields: string[]) => fields.map((field) => [field, 'text'] as const);
-const numbers = (...fields: string[]) => fields.map((field) => [field, 'number'] as const);
-const numbersOrTexts = (...fields: string[]) => fields.map((field) => [field, 'numberOrText'] as const);
-const flags = (...fields: string[]) => fields.map((field) => [field, 'flag'] as const);
+const listed = {
+  id: 'number',
+  hash: 'text',
+  name: 'text',
+  name_short: 'text',
+  description: 'text',
+  extra_info: 'text',
+  image_name: 'text',
+  image_url: 'text',
+  display: 'flag',
+} as const;
+const address = {
+  suite_number: 'text',
+  street_number: 'text',
+  street_name: 'text',
+  suburb: 'text',
+  postcode: 'text',
+  city: 'text',
+  lat: 'number',
+  lng: 'number',
+} as const;
+const startFinish = {
+  start_day: 'text',
+  start_month: 'text',
+  start_time: 'text',
+  finish_month: 'text',
+  finish_time: 'text',
+  start_date: 'numberOrText',
+  start_year: 'numberOrText',
+  timeorder: 'numberOrText',
+  finish_date: 'numberOrText',
+  finish_year: 'numberOrText',
+  timeorderfinish: 'numberOrText',
+} as const;
 
-const listed = [
-  ...numbers('id'),
-  ...texts('hash', 'name', 'name_short', 'description', 'extra_info', 'image_name', 'image_url'),
-  ...flags('display'),
-];
-const address = [
-  ...texts('suite_number', 'street_number', 'street_name', 'suburb', 'postcode', 'city'),
-  ...numbers('lat', 'lng'),
-];
-const startFinish = [
-  ...texts('start_day', 'start_month', 'start_time', 'finish_month', 'finish_time'),
-  ...numbersOrTexts('start_date', 'start_year', 'timeorder', 'finish_date', 'finish_year', 'timeorderfinish'),
-];
+const partyThemes: Record<PartyThemeFlag, 'flag'> = {
+  live_music: 'flag',
+  boat_party: 'flag',
+  pool_party: 'flag',
+  beach_party: 'flag',
+  drag: 'flag',
+  trivia_or_games: 'flag',
+  karaoke: 'flag',
+  underwear_party: 'flag',
+  fetish_party: 'flag',
+  bears_party: 'flag',
+  trans_party: 'flag',
+  lesbian_party: 'flag',
+  watch_party: 'flag',
+  festival_viewing_party: 'flag',
+  brunch: 'flag',
+  lunch: 'flag',
+  dinner: 'flag',
+};
 
-export const partySchema: FieldSchema = [
+export const partySchema = fieldSchema<Party>({
   ...listed,
   ...address,
   ...startFinish,
-  ...texts('venue', 'currency_symbol', 'ticket_provider', 'organiser', 'website', 'instagram', 'festival', 'circuit'),
-  ...numbers('price', 'price_type'),
-  ...flags('tickets_available', 'global', 'price_info', 'facebook'),
-  ['entertainers', 'textListOrEmpty'],
-];
+  ...partyThemes,
+  venue: 'text',
+  currency_symbol: 'text',
+  ticket_provider: 'text',
+  organiser: 'text',
+  website: 'text',
+  instagram: 'text',
+  festival: 'text',
+  circuit: 'text',
+  price: 'number',
+  price_type: 'number',
+  tickets_available: 'flag',
+  global: 'flag',
+  price_info: 'flag',
+  facebook: 'flag',
+  entertainers: 'textListOrEmpty',
+});
 
-export const dragExpoSchema: FieldSchema = [
+export const dragExpoSchema = fieldSchema<DragExpo>({
   ...listed,
   ...address,
   ...startFinish,
-  ...texts('timeframe', 'currency_symbol', 'ticket_provider', 'organiser', 'website', 'venue'),
-  ...numbers('starting_price', 'price_type'),
-  ...flags('tickets_available'),
-  ['entertainers', 'textListOrEmpty'],
-];
+  timeframe: 'text',
+  currency_symbol: 'text',
+  ticket_provider: 'text',
+  organiser: 'text',
+  website: 'text',
+  venue: 'text',
+  starting_price: 'number',
+  price_type: 'number',
+  tickets_available: 'flag',
+  entertainers: 'textListOrEmpty',
+});
 
-const weekdays = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'];
+const openingHours: Record<`${Weekday}_open` | `${Weekday}_close`, 'text'> = {
+  monday_open: 'text',
+  monday_close: 'text',
+  tuesday_open: 'text',
+  tuesday_close: 'text',
+  wednesday_open: 'text',
+  wednesday_close: 'text',
+  thursday_open: 'text',
+  thursday_close: 'text',
+  friday_open: 'text',
+  friday_close: 'text',
+  saturday_open: 'text',
+  saturday_close: 'text',
+  sunday_open: 'text',
+  sunday_close: 'text',
+};
 
-export const venueSchema: FieldSchema = [
+export const venueSchema = fieldSchema<Venue>({
   ...listed,
   ...address,
-  ...texts(...weekdays.flatMap((day) => [`${day}_open`, `${day}_close`]), 'price_info', 'instagram'),
-  ...numbers('order'),
-  ...numbersOrTexts('phone'),
-  ...flags('barorclub', 'sauna', 'rooftop_or_balcony', 'terrace_or_beergarden', 'drag_shows', 'late', 'lesbian', 'gogo_dancers'),
-];
+  ...openingHours,
+  price_info: 'text',
+  instagram: 'text',
+  order: 'number',
+  phone: 'numberOrText',
+  barorclub: 'flag',
+  sauna: 'flag',
+  rooftop_or_balcony: 'flag',
+  terrace_or_beergarden: 'flag',
+  drag_shows: 'flag',
+  late: 'flag',
+  lesbian: 'flag',
+  gogo_dancers: 'flag',
+});
 
-export const personSchema: FieldSchema = [
+export const personSchema = fieldSchema<Person>({
   ...listed,
-  ...texts('instagram', 'spotify', 'soundcloud', 'youtube'),
-  ['type', 'textList'],
+  instagram: 'text',
+  spotify: 'text',
+  soundcloud: 'text',
+  youtube: 'text',
+  type: 'textList',
   // The empty text reads as an empty list.
-  ['tv_shows', 'textList'],
-];
+  tv_shows: 'textList',
+});
 
-export const cruiseSchema: FieldSchema = [
+export const cruiseSchema = fieldSchema<Cruise>({
   ...listed,
-  ...texts('region', 'start_month', 'finish_month', 'currency_symbol', 'organiser', 'website'),
-  ...numbersOrTexts('start_date', 'start_year', 'timeorder', 'finish_date', 'finish_year'),
-  ...numbers('start_destination', 'finish_destination', 'timeframe', 'starting_price'),
-  ...flags('tickets_available', 'open_bar', 'pool'),
-  ['entertainers', 'textListOrEmpty'],
-  ['other_destinations', 'itinerary'],
-];
+  region: 'text',
+  start_month: 'text',
+  finish_month: 'text',
+  currency_symbol: 'text',
+  organiser: 'text',
+  website: 'text',
+  start_date: 'numberOrText',
+  start_year: 'numberOrText',
+  timeorder: 'numberOrText',
+  finish_date: 'numberOrText',
+  finish_year: 'numberOrText',
+  start_destination: 'number',
+  finish_destination: 'number',
+  timeframe: 'number',
+  starting_price: 'number',
+  tickets_available: 'flag',
+  open_bar: 'flag',
+  pool: 'flag',
+  entertainers: 'textListOrEmpty',
+  other_destinations: 'itinerary',
+});
 
-export const festivalSchema: FieldSchema = [
+export const festivalSchema = fieldSchema<Festival>({
   ...listed,
-  ...texts('city', 'country', 'instagram', 'start_month', 'finish_month', 'organiser', 'ticket_provider', 'website'),
-  ...numbersOrTexts('start_date', 'start_year', 'finish_date', 'finish_year'),
-  ...numbers('lat', 'lng'),
-  ...flags('circuitbool', 'pridebool', 'tickets_available'),
-];
+  city: 'text',
+  country: 'text',
+  instagram: 'text',
+  start_month: 'text',
+  finish_month: 'text',
+  organiser: 'text',
+  ticket_provider: 'text',
+  website: 'text',
+  start_date: 'numberOrText',
+  start_year: 'numberOrText',
+  finish_date: 'numberOrText',
+  finish_year: 'numberOrText',
+  lat: 'number',
+  lng: 'number',
+  circuitbool: 'flag',
+  pridebool: 'flag',
+  tickets_available: 'flag',
+});
 
-export const tagSchema: FieldSchema = [...texts('name', 'category', 'section'), ...numbers('order'), ...flags('display')];
+export const tagSchema = fieldSchema<Tag>({ name: 'text', category: 'text', section: 'text', order: 'number', display: 'flag' });
 
-export const noticeSchema: FieldSchema = [
-  ...texts('hash', 'heading', 'message', 'author', 'month'),
-  ...numbersOrTexts('date', 'year', 'timeorder'),
-  ...flags('locked', 'display'),
-];
+export const noticeSchema = fieldSchema<Notification>({
+  hash: 'text',
+  heading: 'text',
+  message: 'text',
+  author: 'text',
+  month: 'text',
+  date: 'numberOrText',
+  year: 'numberOrText',
+  timeorder: 'numberOrText',
+  locked: 'flag',
+  display: 'flag',
+});

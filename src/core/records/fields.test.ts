@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { asRecord, isSet, listKeys, readDecimal, readList, readNumber, readRecords, readTextListOrEmpty, readWholeNumber } from './fields';
-import { conformRecord, cruiseSchema, partySchema, personSchema } from './conform';
+import { conformRecord, cruiseSchema, partySchema, personSchema, type FieldKinds } from './conform';
+import type { Tag } from './types';
 import { readItinerary } from './itinerary';
 
 describe('the flag rule', () => {
@@ -101,6 +102,21 @@ describe('conforming a raw record to its type', () => {
     ['an empty-text tv_shows', { tv_shows: '' }, 'tv_shows', []],
   ])('person: %s becomes []', (_label, record, field, expected) => {
     expect(conformRecord(record, personSchema)[field]).toEqual(expected);
+  });
+});
+
+describe('a schema and its record type', () => {
+  // The compiler holds this: each line marked below fails to compile.
+  it('name every stored field, each with a kind of its type', () => {
+    const kinds: FieldKinds<Tag> = { name: 'text', category: 'text', section: 'text', order: 'number', display: 'flag' };
+    // @ts-expect-error a misspelt field
+    const _misspelt: FieldKinds<Tag> = { ...kinds, nmae: 'text' };
+    // @ts-expect-error a number field read as text
+    const _mistyped: FieldKinds<Tag> = { ...kinds, order: 'text' };
+    const { name: _left, ...rest } = kinds;
+    // @ts-expect-error a field left out
+    const missing: FieldKinds<Tag> = rest;
+    expect(missing).not.toHaveProperty('name');
   });
 });
 
