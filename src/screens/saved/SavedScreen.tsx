@@ -16,8 +16,6 @@ import { FestivalCard, festivalCardValues } from '../travel/cards';
 import { festivalRouteOf, savedCalendarEntries, savedCount, savedItems, type SavedLikes, type SavedSources } from './savedItems';
 import '../../ui/cards/cards.css';
 import '../../ui/frame/ListPageFrame.css';
-// The button has the look of the detail screens' calendar button.
-import '../../ui/planning/PlanningActions.css';
 import './SavedScreen.css';
 
 export interface SavedScreenProps extends SavedSources, SavedLikes {
@@ -76,7 +74,7 @@ export function SavedScreen(props: SavedScreenProps) {
           <>
             {entries.length > 0 ? (
               <div className="saved-actions">
-                <IonButton fill="outline" className="planning-action" onClick={addAll} data-testid="add-all-to-calendar">
+                <IonButton fill="outline" className="secondary-action" onClick={addAll} data-testid="add-all-to-calendar">
                   <IonIcon slot="start" icon={calendarOutline} aria-hidden="true" />
                   Add all to calendar
                 </IonButton>

@@ -1,5 +1,5 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { calendarOutline, globeOutline } from 'ionicons/icons';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { calendarOutline, globeOutline, mapOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import type { Cruise } from '../../core/records/types';
@@ -77,7 +77,8 @@ function CruiseDetail({ cruise, liked, onToggleLike, onAction }: CruiseDetailPro
         <section className="detail-section">
           <div className="itinerary-heading">
             <h2 className="detail-heading">Itinerary</h2>
-            <IonButton fill="outline" size="small" onClick={() => setMapOpen(true)} data-testid="view-map">
+            <IonButton fill="outline" className="secondary-action" onClick={() => setMapOpen(true)} data-testid="view-map">
+              <IonIcon slot="start" icon={mapOutline} aria-hidden="true" />
               View map
             </IonButton>
           </div>

@@ -1,14 +1,27 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { navigateOutline } from 'ionicons/icons';
+import { classNames } from '../classNames';
 import { hasDirections, openDirections, type DirectionsPlace } from '../frame/directions';
 
-/** "Directions": opens the phone's maps app at the place; nothing for a place the maps cannot find. */
-export function DirectionsButton({ place, className, size = 'small' }: { place: DirectionsPlace; className?: string; size?: 'small' | 'default' }) {
+/**
+ * "Directions": opens the phone's maps app at the place; nothing for a place the maps cannot
+ * find. `stacked` puts the icon over the label, as in the row of planning actions.
+ */
+export function DirectionsButton({ place, className, stacked = false }: { place: DirectionsPlace; className?: string; stacked?: boolean }) {
   if (!hasDirections(place)) return null;
   return (
-    <IonButton size={size} fill="outline" className={className} onClick={() => openDirections(place)} data-testid="directions">
-      <IonIcon slot="start" icon={navigateOutline} aria-hidden="true" />
-      Directions
+    <IonButton fill="outline" className={classNames('secondary-action', className)} onClick={() => openDirections(place)} data-testid="directions">
+      {stacked ? (
+        <span className="planning-action-label">
+          <IonIcon icon={navigateOutline} aria-hidden="true" />
+          Directions
+        </span>
+      ) : (
+        <>
+          <IonIcon slot="start" icon={navigateOutline} aria-hidden="true" />
+          Directions
+        </>
+      )}
     </IonButton>
   );
 }

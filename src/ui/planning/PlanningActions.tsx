@@ -18,6 +18,16 @@ export interface PlanningActionsProps {
   withDirections?: boolean;
 }
 
+/** An action's icon over its label. */
+export function ActionLabel({ icon, label }: { icon: string; label: string }) {
+  return (
+    <span className="planning-action-label">
+      <IonIcon icon={icon} aria-hidden="true" />
+      {label}
+    </span>
+  );
+}
+
 function appBase(): string {
   return config.publicAppUrl !== '' ? config.publicAppUrl : location.origin;
 }
@@ -48,16 +58,14 @@ export function PlanningActions({ target, withDirections = false }: PlanningActi
   return (
     <div className="planning-actions" data-testid="planning-actions">
       {entry ? (
-        <IonButton fill="outline" className="planning-action" onClick={addToCalendar} data-testid="add-to-calendar">
-          <IonIcon slot="start" icon={calendarOutline} aria-hidden="true" />
-          Add to calendar
+        <IonButton fill="outline" className="secondary-action planning-action" onClick={addToCalendar} data-testid="add-to-calendar">
+          <ActionLabel icon={calendarOutline} label="Add to calendar" />
         </IonButton>
       ) : null}
-      <IonButton fill="outline" className="planning-action" onClick={share} data-testid="share">
-        <IonIcon slot="start" icon={shareSocialOutline} aria-hidden="true" />
-        Share
+      <IonButton fill="outline" className="secondary-action planning-action" onClick={share} data-testid="share">
+        <ActionLabel icon={shareSocialOutline} label="Share" />
       </IonButton>
-      {place ? <DirectionsButton place={place} className="planning-action" size="default" /> : null}
+      {place ? <DirectionsButton place={place} className="planning-action" stacked /> : null}
       {note.toast}
     </div>
   );

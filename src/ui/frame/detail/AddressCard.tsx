@@ -1,4 +1,5 @@
-import { IonButton } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { mapOutline } from 'ionicons/icons';
 import { classNames } from '../../classNames';
 import { DirectionsButton } from '../../planning/DirectionsButton';
 import type { DirectionsPlace } from '../directions';
@@ -26,7 +27,8 @@ export function AddressCard({ record, onViewMap, directions }: AddressCardProps)
           ))}
         </div>
         <div className="detail-address-buttons">
-          <IonButton size="small" fill="outline" onClick={onViewMap}>
+          <IonButton fill="outline" className="secondary-action" onClick={onViewMap}>
+            <IonIcon slot="start" icon={mapOutline} aria-hidden="true" />
             View map
           </IonButton>
           {directions ? <DirectionsButton place={directions} /> : null}

@@ -51,7 +51,7 @@ export function MapPanel({ isOpen, onClose, center, zoom = 13, pinColor = '#FF00
       onDidDismiss={onClose}
     >
       <div className="map-panel-area" ref={container} data-testid="map-panel" />
-      <IonButton className="map-panel-close" size="small" onClick={onClose} data-testid="map-panel-close">
+      <IonButton fill="outline" className="secondary-action map-panel-close" onClick={onClose} data-testid="map-panel-close">
         Close
       </IonButton>
     </IonModal>
