@@ -227,17 +227,31 @@ describe('readers that never read, of compressed answers', () => {
   it('share one compressed copy of a value, which counts against the budget', async () => {
     // About 17 MB of JSON that compresses to about half: random hex digits.
     const bigTree = { parties: Array.from({ length: 80_000 }, (_, id) => ({ id, name: `Party number ${id}`, description: randomBytes(80).toString('hex') })) };
-    const own = await startServer({ dataDir: join(dataDir, 'slow'), appDir, port: 0, listings: bigTree, adminToken: token, maxBufferedBytes: 26 * 1024 * 1024, stallMs: 60_000 });
+    // Every reader comes from this one address: the share of one address is not what is tested here.
+    const own = await startServer({ dataDir: join(dataDir, 'slow'), appDir, port: 0, listings: bigTree, adminToken: token, maxBufferedBytes: 26 * 1024 * 1024, maxBufferedBytesPerAddress: 26 * 1024 * 1024, stallMs: 60_000 });
     const sockets: Socket[] = [];
     try {
       const ask = (accept: string, extra = '') => `GET /db/listings/.json HTTP/1.1\r\nHost: x\r\nAccept-Encoding: ${accept}\r\n${extra}\r\n`;
       const asks = [...Array.from({ length: 20 }, () => ask(chrome)), ...Array.from({ length: 20 }, () => ask('gzip', 'Accept: text/event-stream\r\n'))];
-      for (const text of asks) {
-        const socket = connect(own.port, '127.0.0.1', () => socket.write(text));
-        socket.pause();
-        sockets.push(socket);
-      }
-      await new Promise((done) => setTimeout(done, 1500));
+      const received = asks.map(() => 0);
+      // Each reader takes the first 64 KiB of its compressed value, so that the value is made and queued, then reads no more.
+      await Promise.all(
+        asks.map(
+          (text, index) =>
+            new Promise<void>((started) => {
+              const socket = connect(own.port, '127.0.0.1', () => socket.write(text));
+              sockets.push(socket);
+              let paused = false;
+              socket.on('data', (chunk: Buffer) => {
+                received[index] += chunk.length;
+                if (paused || received[index] < 64 * 1024) return;
+                paused = true;
+                socket.pause();
+                started();
+              });
+            }),
+        ),
+      );
       // Twenty brotli readers and twenty gzip streams hold one copy each (15 MB); the plain value (17 MB) no longer fits beside them.
       const compressed = await send(`${own.url}/db/listings/.json`, { headers: { 'Accept-Encoding': chrome } });
       expect([compressed.status, compressed.headers['content-encoding']]).toEqual([200, 'br']);
@@ -247,14 +261,13 @@ describe('readers that never read, of compressed answers', () => {
       // Every stream was kept and sent its value: none was let go for want of room.
       const streamed = await Promise.all(
         sockets.slice(20).map(
-          (socket) =>
+          (socket, index) =>
             new Promise<number>((done) => {
-              let received = 0;
-              socket.on('data', (chunk: Buffer) => {
-                received += chunk.length;
-                if (received > 1024 * 1024) done(received);
+              const at = 20 + index;
+              socket.on('data', () => {
+                if (received[at] > 1024 * 1024) done(received[at]);
               });
-              socket.once('close', () => done(received));
+              socket.once('close', () => done(received[at]));
               socket.resume();
             }),
         ),

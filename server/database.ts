@@ -2,7 +2,7 @@
 // acknowledged. Writes that arrive together share one transaction (group commit).
 import type { Change } from './policy';
 import { Store, type TreeName } from './store';
-import { hasServerValues, InvalidValueError, isBranch, isEmpty, newBranch, nodeAt, resolveServerValues, toJson, type Branch, type Node, type Written } from './tree';
+import { hasServerValues, InvalidValueError, isBranch, isEmpty, newBranch, nodeAt, resolveServerValues, type Branch, type Node, type Written } from './tree';
 
 /** The database file is gone or replaced: nothing written now would be kept. */
 export class StorageFaultError extends Error {}
@@ -23,9 +23,6 @@ interface Pending {
 
 export class TreeDatabase {
   private readonly roots: Record<TreeName, Node | undefined>;
-  // JSON of read locations, kept until the next write to their tree: many readers of one
-  // location (a reconnect wave after a restart) cost one conversion and share one Buffer.
-  private readonly jsonCache: Record<TreeName, Map<string, Buffer>> = { listings: new Map(), counters: new Map() };
   // Bumped by every write batch that may change a tree, so that what is derived from it can tell.
   private readonly versions: Record<TreeName, number> = { listings: 0, counters: 0 };
   private queue: Pending[] = [];
@@ -42,19 +39,6 @@ export class TreeDatabase {
 
   valueAt(tree: TreeName, path: readonly string[]): Node | undefined {
     return nodeAt(this.roots[tree], path);
-  }
-
-  /** The JSON of the value at `path` (`null` when absent), one Buffer per version. */
-  jsonAt(tree: TreeName, path: readonly string[]): Buffer {
-    const key = path.join('/');
-    const cache = this.jsonCache[tree];
-    let json = cache.get(key);
-    if (json === undefined) {
-      json = Buffer.from(JSON.stringify(toJson(this.valueAt(tree, path))));
-      if (cache.size >= 1000) cache.clear();
-      cache.set(key, json);
-    }
-    return json;
   }
 
   /** A number that changes whenever `tree` may have changed. */
@@ -93,10 +77,7 @@ export class TreeDatabase {
     }
     const committed: { pending: Pending; stored: Written[] }[] = [];
     const refused: { pending: Pending; error: InvalidValueError }[] = [];
-    for (const pending of batch) {
-      this.jsonCache[pending.write.tree].clear();
-      this.versions[pending.write.tree]++;
-    }
+    for (const pending of batch) this.versions[pending.write.tree]++;
     try {
       this.store.transaction(() => {
         for (const pending of batch) {

@@ -1,6 +1,7 @@
 // The REST protocol of one database tree: GET (JSON or stream), PUT, PATCH and DELETE.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { addressGroup } from './addresses';
+import type { AnswerCache } from './answerCache';
 import { callerOf } from './adminToken';
 import { readBody } from './body';
 import { compressedCopy } from './compression';
@@ -18,6 +19,7 @@ import { fromJson, InvalidValueError, toJson, type Written } from './tree';
 
 export interface DatabaseContext {
   database: TreeDatabase;
+  answers: AnswerCache;
   streams: StreamHub;
   outbox: Outbox;
   publicWrites: RateLimiter;
@@ -80,7 +82,7 @@ async function answerShared(request: IncomingMessage, response: ServerResponse, 
     response.end();
     return;
   }
-  if (!context.outbox.hasRoomFor(body)) return busy(response, headers);
+  if (!context.outbox.hasRoomFor(body, response)) return busy(response, headers);
   response.writeHead(200, answerHeaders);
   context.outbox.write(response, [body], true);
 }
@@ -167,12 +169,12 @@ export async function handleDatabase(request: IncomingMessage, response: ServerR
 
   if (kind === 'get') {
     if (!canRead(tree, isAdmin)) return refuse(response, 401, 'Permission denied', cors);
-    const current = context.database.jsonAt(tree, location.path);
+    const current = context.answers.jsonAt(tree, location.path);
     if (method === 'GET' && (request.headers.accept ?? '').includes('text/event-stream')) {
       // Only gzip can carry one event at a time in pieces shared by every stream.
       const encoding = context.compress ? chooseEncoding(request.headers['accept-encoding'], ['gzip']) : 'identity';
       // A gzip stream holds the compressed value alone, which the hub checks once it is made.
-      if (encoding === 'identity' && !context.outbox.hasRoomFor(current)) return busy(response, cors);
+      if (encoding === 'identity' && !context.outbox.hasRoomFor(current, response)) return busy(response, cors);
       const group = addressGroup(request.socket.remoteAddress);
       const headers = context.compress ? { ...cors, Vary: 'Accept-Encoding' } : cors;
       if (!context.streams.open(tree, location.path, group, response, current, headers, encoding)) return refuse(response, 429, 'Too many streams from this address', cors);

@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { Agent } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -175,13 +176,8 @@ describe('readers that never read', () => {
 
   it('share one copy of an answer, are refused past the budget, and go when stalled', async () => {
     const server = await start({ listings: bigTree, maxBufferedBytes: 12 * 1024 * 1024, stallMs: 1500 });
-    const ask = 'GET /db/listings/.json HTTP/1.1\r\nHost: x\r\n\r\n';
-    const stalled = await Promise.all(Array.from({ length: 20 }, () => rawConnection(server, ask)));
-    for (const socket of stalled) socket.pause();
-    const received = stalled.map(() => 0);
-    stalled.forEach((socket, index) => socket.on('data', (chunk: Buffer) => (received[index] += chunk.length)));
     // Twenty readers of one version fit a budget of less than two copies; other clients are served.
-    await new Promise((done) => setTimeout(done, 200));
+    const stalled = await Promise.all(Array.from({ length: 20 }, () => stalledReader(server, rootAsk)));
     expect((await send(`${server.url}/db/listings/parties/7/name.json`)).text).toBe('"Party number 7"');
     // A new version is a second copy: past the budget, big answers must wait.
     await send(`${server.url}/db/listings/parties/0/name.json`, { method: 'PUT', body: '"Changed"', headers: admin });
@@ -190,17 +186,82 @@ describe('readers that never read', () => {
     const stream = await openEventStream(`${server.url}/db/listings/.json`);
     expect(stream.status).toBe(503);
     stream.close();
-    // The stalled readers are let go: reading at last, they find their answers cut short.
-    await new Promise((done) => setTimeout(done, 2500));
-    const ends = stalled.map((socket) => new Promise<void>((done) => socket.once('close', () => done())));
-    for (const socket of stalled) socket.resume();
-    await Promise.all(ends);
-    expect(Math.max(...received)).toBeLessThan(Buffer.byteLength(JSON.stringify(bigTree)));
-    const whole = await send(`${server.url}/db/listings/.json`);
-    expect(whole.status).toBe(200);
+    // The stalled readers are let go, which frees the budget; reading at last, they find their answers cut short.
+    const whole = await untilServed(`${server.url}/db/listings/.json`);
     expect((JSON.parse(whole.text) as { parties: { name: string }[] }).parties[0].name).toBe('Changed');
+    const received = await Promise.all(stalled.map((reader) => reader.readToEnd()));
+    expect(Math.max(...received)).toBeLessThan(Buffer.byteLength(JSON.stringify(bigTree)));
+  });
+
+  it('of a big answer keep sharing it while other reads come and go', async () => {
+    const server = await start({ listings: bigTree, maxBufferedBytes: 12 * 1024 * 1024 });
+    await stalledReader(server, rootAsk);
+    const agent = new Agent({ keepAlive: true, maxSockets: 8 });
+    await Promise.all(Array.from({ length: 1200 }, (_, index) => send(`${server.url}/db/listings/junk${index}.json`, { agent })));
+    agent.destroy();
+    // A fresh copy of the root would not fit beside the held one.
+    expect((await send(`${server.url}/db/listings/.json`)).status).toBe(200);
+  });
+
+  it('of one address get at most half of the budget, and other addresses are still served', async () => {
+    const server = await start({ listings: bigTree, maxBufferedBytes: 20 * 1024 * 1024 });
+    await stalledReader(server, rootAsk);
+    await send(`${server.url}/db/listings/parties/0/name.json`, { method: 'PUT', body: '"Changed"', headers: admin });
+    // The new version is a second copy: within the budget, but past this address's share.
+    expect((await send(`${server.url}/db/listings/.json`)).status).toBe(503);
+    expect(await statusFrom(server, '127.0.0.2', '/db/listings/.json')).toBe(200);
   });
 });
+
+const rootAsk = 'GET /db/listings/.json HTTP/1.1\r\nHost: x\r\n\r\n';
+
+interface StalledReader {
+  /** Reads on, and resolves with every byte received once the connection ends. */
+  readToEnd(): Promise<number>;
+}
+
+/** A connection that sends `text`, takes the first bytes of its answer and then reads no more. */
+function stalledReader(server: RunningServer, text: string): Promise<StalledReader> {
+  return new Promise((started, failed) => {
+    let received = 0;
+    const socket = connect(server.port, '127.0.0.1', () => socket.write(text));
+    sockets.push(socket);
+    socket.on('error', failed);
+    const ended = new Promise<number>((done) => socket.once('close', () => done(received)));
+    socket.on('data', (chunk: Buffer) => (received += chunk.length));
+    socket.once('data', () => {
+      socket.pause();
+      started({ readToEnd: () => (socket.resume(), ended) });
+    });
+  });
+}
+
+/** Asks until the answer is no longer 503: the budget for slow readers has room again. */
+async function untilServed(url: string): Promise<Awaited<ReturnType<typeof send>>> {
+  for (;;) {
+    const answer = await send(url);
+    if (answer.status !== 503) return answer;
+    await new Promise((done) => setTimeout(done, 50));
+  }
+}
+
+/** The status of a GET sent from another local address. */
+function statusFrom(server: RunningServer, localAddress: string, path: string): Promise<number> {
+  return new Promise((answered, failed) => {
+    let head = '';
+    const socket = connect({ port: server.port, host: '127.0.0.1', localAddress }, () => socket.write(`GET ${path} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`));
+    sockets.push(socket);
+    socket.on('error', failed);
+    socket.on('data', (chunk: Buffer) => {
+      head += chunk.toString('latin1', 0, 32);
+      const status = /^HTTP\/1\.1 (\d+)/.exec(head);
+      if (status) {
+        answered(Number(status[1]));
+        socket.destroy();
+      }
+    });
+  });
+}
 
 describe('the app page policy', () => {
   it('allows the configured database, style and tile hosts', () => {

@@ -4,6 +4,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { loadOrCreateAdminToken } from './adminToken';
+import { AnswerCache } from './answerCache';
 import { connectionLimit, descriptorLimit, limitConnections } from './connections';
 import { lockDataDir, type DataDirLock } from './dataDirLock';
 import { TreeDatabase } from './database';
@@ -49,6 +50,8 @@ export interface ServerOptions {
   publicWritesPerSecond?: number;
   /** Bytes held at most for readers that have not taken them, each shared Buffer once. Default 64 MiB. */
   maxBufferedBytes?: number;
+  /** Of those, bytes held at most for the readers of one address (IPv6: one /64). Default half the budget. */
+  maxBufferedBytesPerAddress?: number;
   /** A connection whose waiting answer has not moved for this long is closed. Default 30 seconds. */
   stallMs?: number;
   /** Time a connection has to send a request's headers. Default 10 seconds. */
@@ -192,7 +195,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const lock: DataDirLock = lockDataDir(dataDir);
   const stallMs = options.stallMs ?? 30_000;
   const compress = options.compress ?? true;
-  const outbox = new Outbox(options.maxBufferedBytes ?? 64 * 1024 * 1024, stallMs);
+  const maxBufferedBytes = options.maxBufferedBytes ?? 64 * 1024 * 1024;
+  const outbox = new Outbox(maxBufferedBytes, stallMs, options.maxBufferedBytesPerAddress ?? Math.floor(maxBufferedBytes / 2));
   const streams = new StreamHub(outbox, options.maxStreamsPerAddress ?? defaultLimits.streamsPerAddress, options.keepAliveMs ?? 30_000);
   let database: TreeDatabase | undefined;
   let cleaned = false;
@@ -212,6 +216,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     const writesPerSecond = options.publicWritesPerSecond ?? 20;
     context = {
       database,
+      answers: new AnswerCache(opened, (json) => outbox.isHolding(json.buffer)),
       streams,
       outbox,
       publicWrites: new RateLimiter(writesPerSecond, Math.max(1, Math.round(writesPerSecond * 2.5))),

@@ -104,7 +104,7 @@ async function sendFile(request: IncomingMessage, response: ServerResponse, deli
   if (response.destroyed) return;
   const isHead = request.method === 'HEAD';
   // Every reader of a file version shares its bytes, which count against the slow readers' budget.
-  if (!isHead && !delivery.outbox.hasRoomFor(sent)) return answerBusy(response);
+  if (!isHead && !delivery.outbox.hasRoomFor(sent, response)) return answerBusy(response);
   response.writeHead(200, {
     ...common,
     'Content-Type': contentType,

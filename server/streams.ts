@@ -77,7 +77,7 @@ export class StreamHub {
     firstValuePiece(currentJson, [firstPutStart, currentJson, firstPutEnd]).then(
       (first) => {
         // As for a late event: with no room left, the client reconnects and asks again.
-        if (!this.outbox.hasRoomFor(first.bytes)) return void response.destroy();
+        if (!this.outbox.hasRoomFor(first.bytes, response)) return void response.destroy();
         stream.gzip = { sending: true, checksum: new StreamChecksum(first) };
         this.outbox.write(response, [first.bytes]);
         for (const piece of waiting) this.writePiece(stream, piece);
@@ -123,7 +123,7 @@ export class StreamHub {
     const piece = gzip ? eventPiece(chunk) : undefined;
     const bytes = piece?.bytes ?? chunk;
     // Too far behind, or no room left in the process: the client reconnects and gets a fresh put.
-    if (this.outbox.pendingOf(response) + bytes.length > this.maxBacklogBytes || !this.outbox.hasRoomFor(bytes)) {
+    if (this.outbox.pendingOf(response) + bytes.length > this.maxBacklogBytes || !this.outbox.hasRoomFor(bytes, response)) {
       response.destroy();
       return;
     }
