@@ -16,6 +16,25 @@ export function outboundAddress(url: string): string | undefined {
   return outboundSchemes.has(parsed.protocol) ? parsed.href : undefined;
 }
 
+/**
+ * The address of a listing picture, or undefined: one of the app's own files (a cached picture,
+ * a path on the app's origin) as it is, any other through the link rule, http: or https: only.
+ */
+export function pictureAddress(url: string, page: string = location.href): string | undefined {
+  if (typeof url !== 'string' || url.trim() === '') return undefined;
+  let parsed: URL;
+  let app: URL;
+  try {
+    app = new URL(page);
+    parsed = new URL(url.trim(), app);
+  } catch {
+    return undefined;
+  }
+  // Compared by scheme and host: the native shells' own scheme has no origin of its own.
+  if (parsed.protocol === app.protocol && parsed.host === app.host) return url;
+  return parsed.protocol === 'tel:' ? undefined : outboundAddress(parsed.href);
+}
+
 export type ProfileKind = 'instagram' | 'tiktok' | 'soundcloud';
 
 /** The public profile page of a social-media handle, the handle URI-encoded. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { openExternal, outboundAddress, profileUrl } from './index';
+import { openExternal, outboundAddress, pictureAddress, profileUrl } from './index';
 
 describe('outbound addresses', () => {
   it.each([
@@ -23,6 +23,25 @@ describe('outbound addresses', () => {
     '',
   ])('refuses %s', (url) => {
     expect(outboundAddress(url)).toBeUndefined();
+  });
+});
+
+describe('picture addresses', () => {
+  it.each<[string, string, string | undefined]>([
+    ['a remote picture', 'https://cdn.example/p/1.jpg', 'https://cdn.example/p/1.jpg'],
+    ['a plain http picture', 'http://cdn.example/p/1.jpg', 'http://cdn.example/p/1.jpg'],
+    ['a picture of the app server', '/pictures/yard.jpg', '/pictures/yard.jpg'],
+    ['a cached file in the iOS shell', 'capacitor://localhost/_capacitor_file_/data/yard.jpeg', 'capacitor://localhost/_capacitor_file_/data/yard.jpeg'],
+    ['javascript:', 'javascript:alert(1)', undefined],
+    ['vbscript:', 'vbscript:msgbox(1)', undefined],
+    ['intent:', 'intent://scan/#Intent;scheme=zxing;end', undefined],
+    ['a dialler address', 'tel:+61299990000', undefined],
+    ['a data address', 'data:image/svg+xml,<svg onload=alert(1)>', undefined],
+    ['another app scheme', 'capacitor://elsewhere/x.jpeg', undefined],
+    ['nothing', '', undefined],
+  ])('%s', (_, url, shown) => {
+    const page = url.startsWith('capacitor:') ? 'capacitor://localhost/parties' : 'https://vantalo.example/parties';
+    expect(pictureAddress(url, page)).toBe(shown);
   });
 });
 

@@ -1,7 +1,7 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { outboundAddress } from './address';
 
-export { outboundAddress, profileUrl, type ProfileKind } from './address';
+export { outboundAddress, pictureAddress, profileUrl, type ProfileKind } from './address';
 
 interface BrowserPlugin {
   open(options: { url: string }): Promise<void>;

@@ -43,6 +43,18 @@ describe('the status line text', () => {
     expect(freshnessText({ reason: 'offline', updatedAt: at - 25 * minute }, at)).toBe('Offline · updated 25 min ago');
     expect(freshnessText({ reason: 'connecting', updatedAt: at - 2 * 60 * minute }, at)).toBe('Connecting · updated 2 h ago');
   });
+
+  const today = Date.UTC(2026, 11, 26);
+  it.each([
+    ['a saved time of 0', 0, 'Offline'],
+    ['no saved time', Number.NaN, 'Offline'],
+    ['a year ago to the minute', today - 365 * 24 * 60 * minute, 'Offline · updated 365 days ago'],
+    ['more than a year ago', today - 366 * 24 * 60 * minute, 'Offline'],
+    ['an hour ahead of the device clock', today + 60 * minute, 'Offline'],
+    ['a few seconds ahead: clocks differ a little', today + 5_000, 'Offline · updated just now'],
+  ])('says "Offline" alone for an age it cannot believe: %s', (_, updatedAt, text) => {
+    expect(freshnessText({ reason: 'offline', updatedAt }, today)).toBe(text);
+  });
 });
 
 describe('the stream status', () => {

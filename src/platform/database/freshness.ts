@@ -66,7 +66,13 @@ export function ageText(ageMs: number): string {
   return days === 1 ? '1 day ago' : `${days} days ago`;
 }
 
-/** The status line, e.g. "Offline · updated 25 min ago". */
+// Older than a year, or ahead of the device clock: the saved time is wrong, not the lists that old.
+const believableAgeMs = 365 * day;
+
+/** The status line, e.g. "Offline · updated 25 min ago"; the word alone when the age cannot be believed. */
 export function freshnessText(notice: FreshnessNotice, now: number): string {
-  return `${notice.reason === 'offline' ? 'Offline' : 'Connecting'} · updated ${ageText(now - notice.updatedAt)}`;
+  const word = notice.reason === 'offline' ? 'Offline' : 'Connecting';
+  const age = now - notice.updatedAt;
+  const believable = notice.updatedAt > 0 && age > -minute && age <= believableAgeMs;
+  return believable ? `${word} · updated ${ageText(age)}` : word;
 }

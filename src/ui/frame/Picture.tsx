@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { pictureAddress } from '../../platform/browser';
 import { classNames } from '../classNames';
 import './Picture.css';
 
@@ -14,8 +15,11 @@ export interface PictureProps {
 }
 
 /** A listing picture: the cached file first, its remote address when the file is missing or broken. */
-export function Picture({ src, fallback, alt = '', lazy = false, className }: PictureProps) {
+export function Picture({ src: givenSrc, fallback: givenFallback, alt = '', lazy = false, className }: PictureProps) {
   const [failed, setFailed] = useState<string | undefined>(undefined);
+  // Addresses come from the database: only the app's own files and http(s) pictures are shown.
+  const src = givenSrc === undefined ? undefined : pictureAddress(givenSrc);
+  const fallback = givenFallback === undefined ? undefined : pictureAddress(givenFallback);
   const showsCached = src !== undefined && src !== '' && src !== failed;
   const shown = showsCached ? src : fallback;
   const classes = classNames('picture', className);
