@@ -162,3 +162,50 @@ describe('nearest first', () => {
     await context.close();
   });
 });
+
+describe('search and filter panels', () => {
+  it('focus the search field and say when nothing matches', async () => {
+    const { context, page } = await openLondon('/parties');
+    await page.locator('#events-page').getByTestId('search-button').click();
+    const field = page.locator('ion-modal.search-panel ion-searchbar input');
+    await expect.poll(() => field.evaluate((input) => input === document.activeElement)).toBe(true);
+    await page.keyboard.type('zebra');
+    await expect.poll(() => page.getByTestId('search-no-results').textContent()).toBe('No results for “zebra”');
+    expect(await page.getByTestId('search-row').count()).toBe(0);
+    await expectAccessible(page, 'search panel, no results');
+    await page.keyboard.press('Backspace');
+    await field.fill('pool');
+    await expect.poll(() => page.getByTestId('search-row').count()).toBe(2);
+    expect(await page.getByTestId('search-no-results').count()).toBe(0);
+    await context.close();
+  });
+
+  it('count what the choice leaves in "Show N", clear it all, and close on Show', async () => {
+    const { context, page } = await openLondon('/parties');
+    const screen = page.locator('#events-page');
+    const count = async (section: string) => Number(/\((\d+)\)/.exec((await screen.getByTestId(section).locator('h2').textContent()) ?? '')?.[1]);
+    await expect.poll(() => count('today-section')).toBe(2);
+    const shown = (await count('today-section')) + (await count('upcoming-section'));
+    const show = page.getByTestId('filter-show');
+
+    await screen.getByTestId('filter-button').click();
+    expect(await show.textContent()).toBe(`Show ${shown}`);
+    expect(await page.getByTestId('filter-clear-all').getAttribute('disabled')).not.toBeNull();
+    await page.locator('ion-modal.filter-panel ion-toggle', { hasText: 'Free' }).first().click();
+    await expect.poll(() => show.textContent()).toBe('Show 1');
+    await page.locator('ion-modal.filter-panel ion-toggle', { hasText: 'Liked' }).first().click();
+    await expect.poll(() => show.textContent()).toBe('Show 0');
+    await expectAccessible(page, 'filter panel with Clear all and Show');
+
+    await page.getByTestId('filter-clear-all').click();
+    await expect.poll(() => show.textContent()).toBe(`Show ${shown}`);
+    expect(await page.locator('ion-modal.filter-panel ion-toggle[aria-checked=true], ion-modal.filter-panel ion-toggle.toggle-checked').count()).toBe(0);
+    await page.locator('ion-modal.filter-panel ion-toggle', { hasText: 'Free' }).first().click();
+    await expect.poll(() => show.textContent()).toBe('Show 1');
+    await show.click();
+    await expect.poll(() => page.locator('ion-modal.filter-panel').isVisible()).toBe(false);
+    expect(await screen.getByTestId('filter-count').textContent()).toBe('1');
+    await expect.poll(() => count('today-section')).toBe(1);
+    await context.close();
+  });
+});

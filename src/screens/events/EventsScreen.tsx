@@ -83,6 +83,7 @@ export function EventsScreen(props: EventsScreenProps) {
       listIsEmpty={parties.length === 0}
       search={search}
       filterGroups={filterGroups}
+      filterResultCount={sections.todayEvents.length + sections.upcomingEvents.length}
       views={eventViewOptions(parties.length > 0)}
     >
       {parties.length > 0 ? <WhenChips chip={chip} onChip={toggleChip} /> : null}

@@ -75,6 +75,7 @@ export function BarsAndClubsScreen(props: BarsAndClubsScreenProps) {
       listIsEmpty={barsAndClubs.length === 0}
       search={search}
       filterGroups={filterGroups}
+      filterResultCount={display.entries.length}
       views={placeViewOptions(barsAndClubs.length > 0)}
       viewAside={barsAndClubs.length > 0 ? <NearestFirstToggle on={nearest.on} busy={nearest.busy} onToggle={nearest.toggle} /> : null}
     >

@@ -43,6 +43,8 @@ export interface ListPageFrameProps<View extends string, T extends { name?: stri
   search: SearchSettings<T> | null;
   /** `null`: this screen offers no filter; its button is always dimmed. */
   filterGroups: readonly FilterGroup[] | null;
+  /** How many records the filters leave shown, for the filter panel's "Show N". */
+  filterResultCount?: number;
   views: readonly ViewOption<View>[];
   /** A control of the screen's own beside the view switch. */
   viewAside?: ReactNode;
@@ -62,6 +64,7 @@ export function ListPageFrame<View extends string, T extends { name?: string }>(
   listIsEmpty,
   search,
   filterGroups,
+  filterResultCount,
   views,
   viewAside,
   children,
@@ -99,6 +102,7 @@ export function ListPageFrame<View extends string, T extends { name?: string }>(
   const closeFilter = useCallback(() => dispatch({ type: 'closeFilter' }), [dispatch]);
   const toggleTag = useCallback((name: string) => dispatch({ type: 'toggleTag', name }), [dispatch]);
   const toggleLikedOnly = useCallback(() => dispatch({ type: 'toggleLikedOnly' }), [dispatch]);
+  const clearFilters = useCallback(() => dispatch({ type: 'clearFilters' }), [dispatch]);
   const setView = useCallback((view: View) => dispatch({ type: 'setView', view }), [dispatch]);
 
   const searchButton = search === null ? 'alwaysDimmed' : listIsEmpty ? 'dimmed' : 'enabled';
@@ -149,6 +153,8 @@ export function ListPageFrame<View extends string, T extends { name?: string }>(
           onToggleTag={toggleTag}
           onToggleLikedOnly={toggleLikedOnly}
           onClose={closeFilter}
+          onClearAll={clearFilters}
+          resultCount={filterResultCount}
         />
       ) : null}
     </IonPage>

@@ -1,5 +1,6 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonItem, IonList, IonModal, IonSearchbar, IonToolbar } from '@ionic/react';
-import { memo, type ReactNode } from 'react';
+import { memo, useRef, type ReactNode } from 'react';
+import { noResultsLine } from './panelTexts';
 import './SearchPanel.css';
 
 export interface SearchPanelProps<T> {
@@ -18,11 +19,15 @@ export interface SearchPanelProps<T> {
 
 /** The full-screen search: a field with "Close", and one row per result. */
 function SearchPanelView<T>({ isOpen, placeholder, searchText, results, onSearchText, onClose, onOpen, rowKey, renderRow }: SearchPanelProps<T>) {
+  const field = useRef<HTMLIonSearchbarElement>(null);
+  const noResults = noResultsLine(searchText, results.length);
   return (
-    <IonModal className="search-panel" isOpen={isOpen} onDidDismiss={onClose}>
+    // The field takes the focus once the panel is in, so the phone's keyboard opens with it.
+    <IonModal className="search-panel" isOpen={isOpen} onDidDismiss={onClose} onDidPresent={() => void field.current?.setFocus()}>
       <IonHeader>
         <IonToolbar>
           <IonSearchbar
+            ref={field}
             value={searchText}
             placeholder={placeholder}
             showClearButton="focus"
@@ -35,6 +40,11 @@ function SearchPanelView<T>({ isOpen, placeholder, searchText, results, onSearch
         </IonToolbar>
       </IonHeader>
       <IonContent>
+        {noResults ? (
+          <p className="search-no-results" role="status" data-testid="search-no-results">
+            {noResults}
+          </p>
+        ) : null}
         <IonList lines="full">
           {results.map((record) => (
             <IonItem key={rowKey(record)} button detail={false} onClick={() => onOpen(record)} data-testid="search-row">

@@ -77,4 +77,11 @@ describe('frame state', () => {
     expect(frameReducer(state, { type: 'setView', view: 'gridview' })).toBe(state);
     expect(frameReducer(state, { type: 'setView', view: 'calview' }).view).toBe('calview');
   });
+
+  it('clears every tag and the liked-only switch, leaving the panel open', () => {
+    let state = frameReducer(initialFrameState('gridview', 'London'), { type: 'openFilter' });
+    expect(frameReducer(state, { type: 'clearFilters' })).toBe(state);
+    state = frameReducer(frameReducer(state, { type: 'toggleTag', name: 'Free' }), { type: 'toggleLikedOnly' });
+    expect(frameReducer(state, { type: 'clearFilters' })).toMatchObject({ selectedTagNames: [], likedOnly: false, filterOpen: true });
+  });
 });

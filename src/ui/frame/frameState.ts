@@ -91,6 +91,8 @@ export type FrameAction<View extends string> =
   | { type: 'closeFilter' }
   | { type: 'toggleTag'; name: string }
   | { type: 'toggleLikedOnly' }
+  /** The filter panel's "Clear all": no tag and the liked-only switch off. */
+  | { type: 'clearFilters' }
   | { type: 'setView'; view: View };
 
 export function frameReducer<View extends string>(state: FrameState<View>, action: FrameAction<View>): FrameState<View> {
@@ -113,6 +115,8 @@ export function frameReducer<View extends string>(state: FrameState<View>, actio
       return { ...state, selectedTagNames: toggleTagName(state.selectedTagNames, action.name) };
     case 'toggleLikedOnly':
       return { ...state, likedOnly: !state.likedOnly };
+    case 'clearFilters':
+      return state.selectedTagNames.length === 0 && !state.likedOnly ? state : { ...state, selectedTagNames: [], likedOnly: false };
     case 'setView':
       return action.view === state.view ? state : { ...state, view: action.view };
   }

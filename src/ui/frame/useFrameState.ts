@@ -27,6 +27,8 @@ export function useFrameState<View extends string>(initialView: View, citySelect
     (action: FrameAction<View>) => {
       if (action.type === 'toggleLikedOnly' && setLikedOnly && likedOnly !== undefined) setLikedOnly(!likedOnly);
       else setStored((current) => frameReducer(current, action));
+      // Clearing also turns off the shell's liked-only switch.
+      if (action.type === 'clearFilters' && setLikedOnly && likedOnly) setLikedOnly(false);
     },
     [setLikedOnly, likedOnly],
   );
