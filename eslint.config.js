@@ -50,6 +50,10 @@ const routeSource = readFileSync(new URL('./src/core/shell/routes.ts', import.me
 const routeHeads = [...new Set([...routeSource.matchAll(/'\/([^'/:]+)/g)].map((match) => match[1]))];
 const routeLiteral = new RegExp(`^/(${routeHeads.map((head) => head.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|')})([/?#]|$)`);
 const isRoutesMember = (node) => node.type === 'MemberExpression' && node.object.type === 'Identifier' && node.object.name === 'routes';
+const givesRoute = (node) =>
+  isRoutesMember(node) ||
+  (node.type === 'ConditionalExpression' && (givesRoute(node.consequent) || givesRoute(node.alternate))) ||
+  (node.type === 'LogicalExpression' && (givesRoute(node.left) || givesRoute(node.right)));
 
 export const routeLiteralRule = {
   meta: {
@@ -67,7 +71,7 @@ export const routeLiteralRule = {
       },
       TemplateLiteral(node) {
         if (routeLiteral.test(node.quasis[0].value.cooked ?? '')) return context.report({ node, messageId: 'literal' });
-        const builtOn = node.expressions.some((expression, index) => isRoutesMember(expression) && (node.quasis[index + 1].value.cooked ?? '').startsWith('/'));
+        const builtOn = node.expressions.some((expression, index) => givesRoute(expression) && (node.quasis[index + 1].value.cooked ?? '').startsWith('/'));
         if (builtOn) context.report({ node, messageId: 'built' });
       },
     };

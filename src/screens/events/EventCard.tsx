@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { CardBox } from '../../ui/cards/CardBox';
 import { CardHeart } from '../../ui/cards/CardHeart';
+import { CardLine } from '../../ui/cards/CardLine';
 import { OpenLink } from '../../ui/cards/OpenLink';
 import { Picture } from '../../ui/frame/Picture';
-import { CardLineView } from './CardLineView';
 import './EventCard.css';
 
 export interface EventCardProps {
@@ -44,7 +44,7 @@ export const EventCard = memo(function EventCard(props: EventCardProps) {
         <Picture src={imageSrc} fallback={imageUrl} lazy={lazy} />
       </div>
       <h3 className="event-card-title">{title}</h3>
-      <CardLineView live={lineLive} first={lineFirst} second={lineSecond} />
+      <CardLine className="event-card-line" live={lineLive} first={lineFirst} second={lineSecond} />
       <p className="event-card-description">{description}</p>
     </CardBox>
   );
@@ -74,7 +74,7 @@ export const FeaturedCard = memo(function FeaturedCard(props: FeaturedCardProps)
         {sponsored ? <span className="featured-card-badge">Sponsored</span> : null}
       </div>
       <h3 className="event-card-title">{title}</h3>
-      <CardLineView live={false} first={lineFirst} second={lineSecond} />
+      <CardLine className="event-card-line" first={lineFirst} second={lineSecond} />
       <p className="featured-card-description">{description}</p>
     </OpenLink>
   );

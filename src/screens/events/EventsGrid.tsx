@@ -3,12 +3,13 @@ import { isSet } from '../../core/records/fields';
 import type { WallClock } from '../../core/dates/wallClock';
 import type { Party } from '../../core/records/types';
 import { eventCardName } from '../../ui/cards/cardNames';
+import { shelfLayout, type ShelfLayout } from '../../ui/cards/cardTexts';
 import { eventPath } from '../../ui/cards/cardPaths';
 import { Carousel } from '../../ui/frame/Carousel';
 import { cardTitle } from '../../ui/frame/cardTitle';
 import { useRevealedCount } from '../../ui/frame/useRevealedCount';
 import { EventCard, FeaturedCard, type EventCardProps, type FeaturedCardProps } from './EventCard';
-import { todayLayout, type EventSections, type TodayLayout } from './eventsDerivation';
+import type { EventSections } from './eventsDerivation';
 import { featuredDateLine, todayStatus, upcomingDateLine } from './eventTexts';
 import { eventCardValues, partyKey } from './partyCard';
 
@@ -50,7 +51,7 @@ const FeaturedSection = memo(function FeaturedSection({ cards, onOpen }: Feature
 
 interface TodaySectionProps {
   cards: CardValues[];
-  layout: TodayLayout;
+  layout: ShelfLayout;
   filterActive: boolean;
   onOpen: (path: string) => void;
   onToggleLike: (hash: string) => void;
@@ -158,7 +159,7 @@ export function EventsGrid({ sections, showFeatured, partiesFeat, gridNo, now, l
       {showFeatured ? <FeaturedSection cards={featuredCards} onOpen={onOpen} /> : null}
       <TodaySection
         cards={todayCards}
-        layout={todayLayout(todayEvents.length, gridNo)}
+        layout={shelfLayout(todayEvents.length, gridNo)}
         filterActive={filterActive}
         onOpen={onOpen}
         onToggleLike={onToggleLike}

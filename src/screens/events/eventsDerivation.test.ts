@@ -3,7 +3,7 @@ import type { WallClock } from '../../core/dates/wallClock';
 import type { Party, Tag } from '../../core/records/types';
 import { filterRecords, isFilterActive, type FilterChoice } from '../../ui/frame/frameState';
 import { eventFilterGroups } from './eventFilters';
-import { availableTags, firstStart, lastStart, showFeaturedSection, splitByClock, todayLayout } from './eventsDerivation';
+import { availableTags, firstStart, lastStart, showFeaturedSection, splitByClock } from './eventsDerivation';
 import { featuredDateLine, festivalStatus, todayStatus } from './eventTexts';
 import { at, party } from './testParties';
 
@@ -84,19 +84,6 @@ describe('card lines', () => {
   });
 });
 
-describe('today layout', () => {
-  it.each([
-    [0, 3, { kind: 'none' }],
-    [3, 3, { kind: 'grid', columns: 3 }],
-    [4, 3, { kind: 'carousel', slidesPerView: 3.1 }],
-    [1, 1, { kind: 'grid', columns: 1 }],
-    [2, 1, { kind: 'carousel', slidesPerView: 1.1 }],
-    [1, 0, { kind: 'carousel', slidesPerView: 1.1 }],
-    [1, undefined, { kind: 'carousel', slidesPerView: 1.1 }],
-  ])('%i events with gridNo %s', (count, gridNo, expected) => {
-    expect(todayLayout(count, gridNo)).toEqual(expected);
-  });
-});
 
 describe('available tags and the filter panel', () => {
   const tags: Tag[] = [

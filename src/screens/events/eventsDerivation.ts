@@ -113,15 +113,3 @@ export function availableTags(parties: readonly Party[], tagsParties: readonly T
   return { names, sections };
 }
 
-export type TodayLayout =
-  | { kind: 'none' }
-  | { kind: 'grid'; columns: number }
-  | { kind: 'carousel'; slidesPerView: number };
-
-/** A grid while the events fit on one row of `gridNo` cards, else a carousel with the next card's edge showing. */
-export function todayLayout(count: number, gridNo: number | undefined): TodayLayout {
-  if (count === 0) return { kind: 'none' };
-  const perRow = gridNo ?? 0;
-  if (perRow >= 1 && count <= perRow) return { kind: 'grid', columns: perRow };
-  return { kind: 'carousel', slidesPerView: perRow > 1 ? perRow + 0.1 : 1.1 };
-}

@@ -9,12 +9,12 @@ import { useOpenPath } from '../../ui/area/useOpenPath';
 import { recordKey } from '../../ui/cards/cardPaths';
 import { CardShelf } from '../../ui/cards/CardShelf';
 import { DateBadgeCard } from '../../ui/cards/DateBadgeCard';
-import { DetailTopBar, findById, ImageHeader, NotFoundPage } from '../../ui/frame/detail';
+import { AboutBlock, DetailTopBar, findById, ImageHeader, NotFoundPage } from '../../ui/frame/detail';
 import { isLiked, toggleLike } from '../../ui/frame/likes';
 import { PlanningActions } from '../../ui/planning';
 import { performerAppearances } from './appearances';
 import { handleRows } from './handles';
-import { PerformerAbout, PerformerCredits, PerformerHandles } from './PerformerInfo';
+import { PerformerCredits, PerformerHandles } from './PerformerInfo';
 import './PerformerDetailScreen.css';
 
 export interface PerformerDetailScreenProps extends LikeInputs {
@@ -78,7 +78,7 @@ export function PerformerDetailScreen(props: PerformerDetailScreenProps) {
         <DetailTopBar liked={isLiked(likedPeople, person.hash)} onToggleLike={onToggleLike} />
         <ImageHeader src={person.image_src} fallback={person.image_url} name={person.name ?? ''} />
         <PlanningActions target={{ kind: 'performer', record: person }} />
-        <PerformerAbout description={person.description ?? ''} extraInfo={person.extra_info ?? ''} />
+        <AboutBlock description={person.description} extraInfo={person.extra_info} shownFor="either" className="performer-box" testId="performer-about" />
         <PerformerCredits credits={readTextListOrEmpty(person.tv_shows)} />
         <PerformerHandles rows={handleRows(person)} />
         <AppearanceShelf heading={`Parties (${citySelected})`} records={seen.parties} toCard={eventBadgeCard} testId="performer-parties" {...shelf} />

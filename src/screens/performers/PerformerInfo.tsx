@@ -1,25 +1,8 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import { logoInstagram, logoSoundcloud, logoTiktok, tvOutline, warning } from 'ionicons/icons';
+import { logoInstagram, logoSoundcloud, logoTiktok, tvOutline } from 'ionicons/icons';
 import type { ProfileKind } from '../../platform/browser';
 import { openExternal } from '../../platform/browser';
 import type { HandleRow } from './handles';
-
-/** "About" with the biography (it may be empty) and the extra-information tag. */
-export function PerformerAbout({ description, extraInfo }: { description: string; extraInfo: string }) {
-  if (description === '' && extraInfo === '') return null;
-  return (
-    <section className="detail-section performer-box" data-testid="performer-about">
-      <h2 className="detail-heading">About</h2>
-      <p className="detail-text">{description}</p>
-      {extraInfo !== '' ? (
-        <p className="detail-extra-info" data-testid="extra-info">
-          <IonIcon icon={warning} aria-hidden="true" />
-          <span>{extraInfo}</span>
-        </p>
-      ) : null}
-    </section>
-  );
-}
 
 /** "Credits": one row per television credit, in stored order. */
 export function PerformerCredits({ credits }: { credits: readonly string[] }) {

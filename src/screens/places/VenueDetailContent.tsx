@@ -1,15 +1,14 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { warning } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import type { WallClock } from '../../core/dates/wallClock';
 import type { Party, Venue } from '../../core/records/types';
-import { AddressCard, DetailTopBar, ImageHeader, MapPanel } from '../../ui/frame/detail';
+import { AboutBlock, AddressCard, DetailTopBar, ImageHeader, MapPanel } from '../../ui/frame/detail';
 import { PlanningActions, planPlace, type PlanTarget } from '../../ui/planning';
 import { recordPoint } from '../../ui/venueMap';
 import { ContactRows } from './ContactRows';
 import { OpeningHoursTable } from './OpeningHoursTable';
 import { LiveEventCards, UpcomingEventCards } from './VenueEventCards';
-import { showsAbout, venueEvents } from './venueDetailRules';
+import { venueEvents } from './venueDetailRules';
 import './VenueDetail.css';
 
 export const VENUE_NOT_FOUND = 'This venue has been removed. Please click the back button.';
@@ -27,23 +26,6 @@ export interface VenueDetailContentProps {
   heart?: { liked: boolean; onToggle: () => void };
   /** The detail route's list, for the shared link. */
   route: 'barsandclubs' | 'saunas';
-}
-
-/** "About" shows for a description or an extra note alone. */
-function VenueAbout({ venue }: { venue: Venue }) {
-  if (!showsAbout(venue)) return null;
-  return (
-    <section className="detail-section" data-testid="venue-about">
-      <h2 className="detail-heading">About</h2>
-      <p className="detail-text">{venue.description ?? ''}</p>
-      {venue.extra_info ? (
-        <p className="detail-extra-info" data-testid="extra-info">
-          <IonIcon icon={warning} aria-hidden="true" />
-          <span>{venue.extra_info}</span>
-        </p>
-      ) : null}
-    </section>
-  );
 }
 
 /** A bar's, club's or sauna's page: live events, about, hours, fee, address, contacts and the next two weeks. */
@@ -64,7 +46,7 @@ export function VenueDetailContent(props: VenueDetailContentProps) {
         <ImageHeader src={venue.image_src} fallback={venue.image_url} name={venue.name ?? ''} />
         <PlanningActions target={plan} />
         <LiveEventCards live={live} />
-        <VenueAbout venue={venue} />
+        <AboutBlock description={venue.description} extraInfo={venue.extra_info} shownFor="either" testId="venue-about" />
         <OpeningHoursTable venue={venue} now={currentDateAndTime} />
         {venue.price_info ? (
           <section className="detail-section">

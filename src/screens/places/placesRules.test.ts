@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { wallClock } from '../../core/dates';
 import type { Party, Tag, Venue } from '../../core/records/types';
 import { filterRecords } from '../../ui/frame/frameState';
-import { openingHoursTable, phoneContact, showsAbout, upcomingLayout, venueEvents } from './venueDetailRules';
+import { openingHoursTable, phoneContact, upcomingLayout, venueEvents } from './venueDetailRules';
 import { venueDisplay, venueFilterGroups, weekdayMarks } from './venueList';
 
 const venue = (name: string, order: number | undefined, tags: string[] = []): Venue => ({ id: name.charCodeAt(0), name, order, tags, lng: 1, lat: 2 });
@@ -141,14 +141,5 @@ describe('contacts and about', () => {
     ['123;rm', { text: '+123;rm' }],
   ])('phone %j', (phone, expected) => {
     expect(phoneContact(phone)).toEqual(expected);
-  });
-
-  it.each([
-    ['', '', false],
-    ['', 'Cash only', true],
-    ['A bar', '', true],
-    [undefined, undefined, false],
-  ])('description %j and extra info %j: about %s', (description, extra_info, shownAbout) => {
-    expect(showsAbout({ description, extra_info })).toBe(shownAbout);
   });
 });

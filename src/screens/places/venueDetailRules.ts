@@ -79,8 +79,3 @@ export function phoneContact(phone: Venue['phone']): PhoneContact | undefined {
   const text = `+${digits}`;
   return /^\d+$/.test(digits) ? { text, href: `tel:${text}` } : { text };
 }
-
-/** Unlike an event's about block, the extra information alone is enough. */
-export function showsAbout(venue: Pick<Venue, 'description' | 'extra_info'>): boolean {
-  return (venue.description ?? '') !== '' || (venue.extra_info ?? '') !== '';
-}

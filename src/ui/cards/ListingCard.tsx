@@ -16,6 +16,7 @@ import { memo, type ReactNode } from 'react';
 import { Picture } from '../frame/Picture';
 import type { CardDateLine } from './cardTexts';
 import { CardBox } from './CardBox';
+import { CardLine } from './CardLine';
 import './cards.css';
 
 export interface ListingCardProps {
@@ -30,20 +31,6 @@ export interface ListingCardProps {
   testId?: string;
   onOpen: (path: string) => void;
   action?: ReactNode;
-}
-
-function CardLine({ first, second }: CardDateLine) {
-  return (
-    <p className="listing-card-line">
-      <span>{first}</span>
-      {second !== undefined ? (
-        <>
-          <span className="list-dot" aria-hidden="true" />
-          <span>{second}</span>
-        </>
-      ) : null}
-    </p>
-  );
 }
 
 export const ListingCard = memo(function ListingCard({ path, title, label, imageSrc, imageUrl, lines, description, lazy = false, testId, onOpen, action }: ListingCardProps) {

@@ -1,20 +1,25 @@
 import { IonIcon } from '@ionic/react';
 import { warning } from 'ionicons/icons';
+import { showsAbout } from './detailRules';
 import './detail.css';
 
 export interface AboutBlockProps {
   description?: string;
   extraInfo?: string;
   heading?: string;
+  /** `either`: the extra note alone shows the block too (venues, performers); by default nothing without a description. */
+  shownFor?: 'description' | 'either';
+  className?: string;
+  testId?: string;
 }
 
-/** "About" with the description and, under it, the extra-information tag. Nothing without a description. */
-export function AboutBlock({ description, extraInfo, heading = 'About' }: AboutBlockProps) {
-  if (!description) return null;
+/** "About" with the description and, under it, the extra-information tag. */
+export function AboutBlock({ description, extraInfo, heading = 'About', shownFor = 'description', className, testId }: AboutBlockProps) {
+  if (!showsAbout(description, extraInfo, shownFor)) return null;
   return (
-    <section className="detail-section">
+    <section className={className ? `detail-section ${className}` : 'detail-section'} data-testid={testId}>
       <h2 className="detail-heading">{heading}</h2>
-      <p className="detail-text">{description}</p>
+      <p className="detail-text">{description ?? ''}</p>
       {extraInfo ? (
         <p className="detail-extra-info" data-testid="extra-info">
           <IonIcon icon={warning} aria-hidden="true" />

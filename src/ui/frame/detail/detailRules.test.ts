@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Person, Venue } from '../../../core/records/types';
-import { addressLines, dateTimeRow, findById, performerBadge, performersNamed, venueRoute, venuesNamed } from './detailRules';
+import { addressLines, dateTimeRow, findById, performerBadge, performersNamed, showsAbout, venueRoute, venuesNamed } from './detailRules';
 
 const NBSP = '\u00a0';
 
@@ -78,5 +78,18 @@ describe('venue and performer cards', () => {
     [undefined, undefined],
   ])('type %j carries badge %s', (type, badge) => {
     expect(performerBadge(type)).toBe(badge);
+  });
+});
+
+describe('the about block', () => {
+  it.each([
+    ['A bar', '', 'description', true],
+    ['', 'Cash only', 'description', false],
+    ['', 'Cash only', 'either', true],
+    ['A bar', '', 'either', true],
+    ['', '', 'either', false],
+    [undefined, undefined, 'either', false],
+  ] as const)('description %j, extra info %j, shown for %s: %s', (description, extraInfo, shownFor, shown) => {
+    expect(showsAbout(description, extraInfo, shownFor)).toBe(shown);
   });
 });

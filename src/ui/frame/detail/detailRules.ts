@@ -1,7 +1,7 @@
 import { isSet } from '../../../core/records/fields';
 import type { WallClock } from '../../../core/dates/wallClock';
 import type { Flag, Party, Person, TextListOrEmpty, Venue } from '../../../core/records/types';
-import { routes } from '../../../core/shell/routes';
+import { detailPath } from '../../../core/shell/routes';
 
 const NBSP = '\u00a0';
 
@@ -87,7 +87,15 @@ export function venueCardKey(venue: { id?: number; barorclub?: Flag }): string {
 
 /** A venue card opens the bar-and-club screen when the venue is one, else the sauna screen. */
 export function venueRoute(venue: { id?: number; barorclub?: Flag }): string {
-  return `${isSet(venue.barorclub) ? routes.barsAndClubs : routes.saunas}/${venue.id}`;
+  return detailPath(isSet(venue.barorclub) ? 'barsandclubs' : 'saunas', venue.id);
+}
+
+/**
+ * Whether an "About" block shows: with a description; for `either` (venues, performers)
+ * also with the extra note alone.
+ */
+export function showsAbout(description: string | undefined, extraInfo: string | undefined, shownFor: 'description' | 'either'): boolean {
+  return Boolean(description) || (shownFor === 'either' && Boolean(extraInfo));
 }
 
 /** The performers named in `entertainers`, in the order of the performer list. */
