@@ -163,6 +163,26 @@ describe('nearest first', () => {
   });
 });
 
+describe('maps that answer', () => {
+  it('shows a card for a tapped marker, with the flight, and its arrow opens the detail', async () => {
+    const { context, page } = await openLondon('/barsandclubs');
+    const screen = page.locator('#bars-and-clubs-page');
+    await screen.getByTestId('view-mapview').click();
+    const area = screen.getByTestId('venue-map-area');
+    await expect.poll(() => area.getAttribute('data-zoom'), { timeout: 15_000 }).toBe('11.00');
+    // Dispatched on the marker itself: close markers may overlap at the city's zoom.
+    await screen.getByTestId('map-marker').filter({ has: page.locator('text="2"') }).dispatchEvent('click');
+    const card = screen.getByTestId('marker-card');
+    await expect.poll(() => card.getByTestId('marker-card-name').textContent()).toBe('Open Door');
+    expect(await card.getByTestId('open-state').textContent()).toBe('Open now · closes 1am');
+    expect(await area.getAttribute('data-flights')).toBe('1');
+    await expectAccessible(page, 'bars and clubs map, marker card');
+    await card.getByTestId('marker-card-open').click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/barsandclubs/32');
+    await context.close();
+  });
+});
+
 describe('search and filter panels', () => {
   it('focus the search field and say when nothing matches', async () => {
     const { context, page } = await openLondon('/parties');

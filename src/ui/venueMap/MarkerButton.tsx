@@ -6,13 +6,14 @@ export interface MarkerButtonProps {
   number: number;
   name: string;
   point: LngLat;
-  onPress: (point: LngLat) => void;
+  /** With the marker's number, for a caller that shows which marker was tapped. */
+  onPress: (point: LngLat, number: number) => void;
 }
 
 /** The numbered marker drawn into the map; pressing it flies the camera to its place. */
 export const MarkerButton = memo(function MarkerButton({ number, name, point, onPress }: MarkerButtonProps) {
   return (
-    <button type="button" className="venue-map-marker" aria-label={`${number}. ${name}`} data-testid="map-marker" onClick={() => onPress(point)}>
+    <button type="button" className="venue-map-marker" aria-label={`${number}. ${name}`} data-testid="map-marker" onClick={() => onPress(point, number)}>
       <span className="venue-map-marker-number">{number}</span>
     </button>
   );

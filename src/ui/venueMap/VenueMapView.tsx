@@ -11,6 +11,7 @@ import { flyZoom, secondLine, startCamera } from './mapModes';
 import { recordPoint, type DisplayEntry, type MapRecord } from './mapRecords';
 import { MapRow } from './MapRow';
 import { MarkerButton } from './MarkerButton';
+import { MarkerCard } from './MarkerCard';
 import { phoneDistanceUnit } from '../nearMe/phonePosition';
 import { usePhoneDot } from './usePhoneDot';
 import './VenueMapView.css';
@@ -111,18 +112,47 @@ export function VenueMapView<R extends MapRecord>({
 
   usePhoneDot(map, phonePoint);
 
+  // The marker last tapped, by display number; a new list (another filter or order) forgets it.
+  const [picked, setPicked] = useState<{ features: typeof features; number: number } | null>(null);
+  const pickedNumber = picked?.features === features ? picked.number : undefined;
+  const press = useCallback(
+    (point: LngLat, number: number) => {
+      fly(point);
+      setPicked({ features, number });
+    },
+    [fly, features],
+  );
+  const unpick = useCallback(() => setPicked(null), []);
+
   const entries = filteredBarsAndClubs ?? [];
   const unit = phoneDistanceUnit();
+  const pickedEntry = pickedNumber === undefined ? undefined : entries.find((entry) => entry.order === pickedNumber);
+  const pickedOpen = pickedEntry === undefined || now === undefined || fromCirc ? undefined : openLine(pickedEntry, now);
   return (
     <div className="venue-map-view" data-testid="venue-map-view">
-      <div className="venue-map-area" ref={area} data-testid="venue-map-area" />
+      <div className="venue-map-stage">
+        <div className="venue-map-area" ref={area} data-testid="venue-map-area" />
+        {pickedEntry ? (
+          <MarkerCard
+            number={pickedEntry.order}
+            name={pickedEntry.name ?? ''}
+            secondLine={secondLine(pickedEntry, fromCirc)}
+            openText={pickedOpen?.text}
+            isOpen={pickedOpen?.open}
+            distance={distanceText(pickedEntry.distanceMeters, unit)}
+            path={detailPath(detailKind, pickedEntry.id)}
+            onOpen={openPath}
+            onClose={unpick}
+          />
+        ) : null}
+      </div>
       {features.map((feature, index) =>
         createPortal(
           <MarkerButton
             number={feature.properties.description}
             name={feature.properties.title}
             point={feature.geometry.coordinates}
-            onPress={fly}
+            onPress={press}
           />,
           elements[index],
           `${index}:${feature.properties.description}`,
