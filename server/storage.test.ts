@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, unlinkSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdtempSync, readFileSync, rmSync, statSync, truncateSync, unlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
@@ -94,19 +94,38 @@ describe('one server per data dir', () => {
 });
 
 describe('storage faults', () => {
-  it.each(['vantalo.sqlite', 'vantalo.sqlite-wal'])('with %s deleted, writes are refused with 503 and logged, none acknowledged', async (name) => {
+  let otherDatabase: string | undefined;
+  /** The file of another server's database, as an operator might copy over the running one. */
+  async function anotherDatabase(): Promise<string> {
+    if (otherDatabase === undefined) {
+      const dir = newDataDir();
+      await (await startServer({ dataDir: dir, appDir: dir, port: 0, adminToken: token, listings: { cities: ['Elsewhere'] } })).close();
+      otherDatabase = join(dir, 'vantalo.sqlite');
+    }
+    return otherDatabase;
+  }
+
+  it.each([
+    ['vantalo.sqlite', 'deleted', (file: string) => Promise.resolve(unlinkSync(file)), 'was deleted'],
+    ['vantalo.sqlite-wal', 'deleted', (file: string) => Promise.resolve(unlinkSync(file)), 'was deleted'],
+    ['vantalo.sqlite', 'overwritten in place by another database', async (file: string) => copyFileSync(await anotherDatabase(), file), 'was changed by another program'],
+    ['vantalo.sqlite', 'truncated', (file: string) => Promise.resolve(truncateSync(file, 0)), 'was changed by another program'],
+    ['vantalo.sqlite-wal', 'truncated', (file: string) => Promise.resolve(truncateSync(file, 0)), 'was changed by another program'],
+  ])('with %s %s, writes are refused with 503 and logged, none acknowledged', async (name, _how, change, logged) => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const dataDir = newDataDir();
     const server = await start(dataDir, { listings: { ...clickable, update: { ten: 1 } } });
     expect((await send(`${server.url}/db/counters/.json`, { method: 'PATCH', body: click })).status).toBe(200);
-    unlinkSync(join(dataDir, name));
+    const inode = statSync(join(dataDir, name)).ino;
+    await change(join(dataDir, name));
+    if (logged !== 'was deleted') expect(statSync(join(dataDir, name)).ino).toBe(inode);
     const attempts = [
       await send(`${server.url}/db/counters/.json`, { method: 'PATCH', body: click }),
       await send(`${server.url}/db/listings/update/ten.json`, { method: 'PUT', body: '2', headers: admin }),
       await send(`${server.url}/db/counters/.json`, { method: 'PATCH', body: click }),
     ];
     expect(attempts.map((answer) => answer.status)).toEqual([503, 503, 503]);
-    expect(errors.mock.calls.map((call) => String(call[0])).join('\n')).toContain(`${join(dataDir, name)} was deleted`);
+    expect(errors.mock.calls.map((call) => String(call[0])).join('\n')).toContain(`${join(dataDir, name)} ${logged}`);
     expect(await counted(server.url)).toBe(1);
   });
 

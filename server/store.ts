@@ -16,25 +16,36 @@ function parseLeaf(text: string): Leaf | undefined {
   return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? value : undefined;
 }
 
-interface FileIdentity {
+/** What the file looked like after this process last wrote it. */
+interface FileState {
   file: string;
   dev: number;
   ino: number;
+  size: number;
+  mtimeNs: bigint;
+  ctimeNs: bigint;
 }
 
-function identityOf(file: string): FileIdentity {
-  const stats = statSync(file);
-  return { file, dev: stats.dev, ino: stats.ino };
+function stateOf(file: string): FileState {
+  const stats = statSync(file, { bigint: true });
+  return { file, dev: Number(stats.dev), ino: Number(stats.ino), size: Number(stats.size), mtimeNs: stats.mtimeNs, ctimeNs: stats.ctimeNs };
 }
 
-/** Why `identity` no longer names the file that is open, or undefined when it still does. */
-function changeOf(identity: FileIdentity): string | undefined {
+/**
+ * Why the file is no longer as this process left it, or undefined when it is. A file copied
+ * over in place or truncated keeps its inode, but not its size and change time, which only
+ * the system sets.
+ */
+function changeOf(known: FileState): string | undefined {
+  let now: FileState;
   try {
-    const stats = statSync(identity.file);
-    return stats.dev === identity.dev && stats.ino === identity.ino ? undefined : `${identity.file} was replaced`;
+    now = stateOf(known.file);
   } catch {
-    return `${identity.file} was deleted`;
+    return `${known.file} was deleted`;
   }
+  if (now.dev !== known.dev || now.ino !== known.ino) return `${known.file} was replaced`;
+  if (now.size !== known.size || now.mtimeNs !== known.mtimeNs || now.ctimeNs !== known.ctimeNs) return `${known.file} was changed by another program`;
+  return undefined;
 }
 
 /** Whether an error means the file is not a readable SQLite database. */
@@ -46,7 +57,7 @@ export function isDamagedDatabase(error: unknown): boolean {
 export class Store {
   private readonly db: Database.Database;
   private readonly statements;
-  private readonly files: FileIdentity[];
+  private files: FileState[];
 
   constructor(file: string) {
     // Readable by the owner only, like the admin token; SQLite gives its log the same mode.
@@ -73,19 +84,30 @@ export class Store {
       getMeta: this.db.prepare<[string], { value: string }>('SELECT value FROM meta WHERE key = ?'),
       setMeta: this.db.prepare<[string, string]>('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)'),
     };
-    // SQLite keeps writing to a file that was deleted or replaced under it; remember which ones
-    // it opened, so that such writes are never acknowledged.
-    this.files = [identityOf(file)];
-    if (existsSync(file + '-wal')) this.files.push(identityOf(file + '-wal'));
+    // SQLite keeps writing to a file that was deleted, replaced or overwritten under it; remember
+    // how it left the files it opened, so that writes over such a change are never acknowledged.
+    this.files = (existsSync(file + '-wal') ? [file, file + '-wal'] : [file]).map(stateOf);
   }
 
-  /** Why writes can no longer be kept, or undefined while the files opened are still in place. */
+  /** Why writes can no longer be kept, or undefined while the files are as this process left them. */
   fault(): string | undefined {
-    for (const identity of this.files) {
-      const change = changeOf(identity);
+    for (const known of this.files) {
+      const change = changeOf(known);
       if (change !== undefined) return change;
     }
     return undefined;
+  }
+
+  /** Takes note of the files as this process's own write left them; a file gone or replaced stays noticed. */
+  private noteOwnWrite(): void {
+    this.files = this.files.map((known) => {
+      try {
+        const now = stateOf(known.file);
+        return now.dev === known.dev && now.ino === known.ino ? now : known;
+      } catch {
+        return known;
+      }
+    });
   }
 
   /** Rebuilds a whole tree from its rows. */
@@ -118,7 +140,11 @@ export class Store {
 
   /** Runs `work` in one transaction: all of it is committed, or none. */
   transaction(work: () => void): void {
-    this.db.transaction(work)();
+    try {
+      this.db.transaction(work)();
+    } finally {
+      this.noteOwnWrite();
+    }
   }
 
   deleteLeaf(tree: TreeName, path: readonly string[]): void {
@@ -150,6 +176,7 @@ export class Store {
 
   setMeta(key: string, value: string): void {
     this.statements.setMeta.run(key, value);
+    this.noteOwnWrite();
   }
 
   close(): void {
