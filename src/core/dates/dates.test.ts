@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { festivalFinish, finishDateTime, listingDate, monthNumber, noticeDateTime, startDateTime, timeOfDay, wallClock } from './build';
 import { makeCityClock, isKnownTimeZone, toCityTime, TWO_WEEKS_MS } from './cityTime';
 import { dayNumber, formatDayHeader, formatHeadlineDate, formatMonthHeader, sameDay } from './format';
+import { instantInZone } from './zoneInstant';
 
 const at = (y: number, m: number, d: number, h = 0, min = 0, s = 0) => Date.UTC(y, m - 1, d, h, min, s);
 
@@ -89,6 +90,18 @@ describe('city time', () => {
     const clock = makeCityClock(instant, 'Australia/Sydney');
     expect(clock.currentDateAndTimePlusTwoWeeks - clock.currentDateAndTime).toBe(TWO_WEEKS_MS);
     expect(clock.honoluluNow).toBe(at(2023, 11, 15, 0, 5, 30));
+  });
+});
+
+describe('the instant a wall clock shows a time', () => {
+  it.each([
+    ['London in summer', at(2025, 7, 1, 22, 0), 'Europe/London', Date.UTC(2025, 6, 1, 21, 0)],
+    ['a time shown twice is its first showing', at(2025, 10, 26, 1, 30), 'Europe/London', Date.UTC(2025, 9, 26, 0, 30)],
+    ['a time never shown reads with the offset before', at(2025, 3, 30, 1, 30), 'Europe/London', Date.UTC(2025, 2, 30, 1, 30)],
+    ['an unknown zone', at(2025, 7, 1, 22, 0), 'Mars/Olympus', NaN],
+    ['an invalid date', NaN, 'Europe/London', NaN],
+  ])('%s', (_name, shown, zone, instant) => {
+    expect(instantInZone(shown, zone)).toBe(instant);
   });
 });
 

@@ -1,10 +1,10 @@
 import { HONOLULU } from '../../core/dates/cityTime';
 import { listingDate } from '../../core/dates/build';
 import type { WallClock } from '../../core/dates/wallClock';
+import { instantInZone } from '../../core/dates/zoneInstant';
 import type { Cruise, DragExpo, Festival, Party } from '../../core/records/types';
 import { websiteAddress } from '../frame/outbound';
 import type { DatedTarget } from './planKinds';
-import { instantInZone } from './zoneInstant';
 
 const DAY_MS = 86_400_000;
 

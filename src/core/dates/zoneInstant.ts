@@ -1,5 +1,5 @@
-import { toCityTime } from '../../core/dates/cityTime';
-import type { WallClock } from '../../core/dates/wallClock';
+import { toCityTime } from './cityTime';
+import type { WallClock } from './wallClock';
 
 const DAY_MS = 86_400_000;
 
