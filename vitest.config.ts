@@ -26,7 +26,8 @@ export default defineConfig({
           environment: 'node',
           testTimeout: 60_000,
           hookTimeout: 60_000,
-          fileParallelism: false,
+          // Each file runs its own server (port 0, own data dir) and browser, so files run side by side.
+          fileParallelism: true,
         },
       },
     ],

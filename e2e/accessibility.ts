@@ -14,15 +14,21 @@ type ColorScheme = 'light' | 'dark';
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   const scheme: ColorScheme = await page.evaluate(() => (matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light'));
   const other: ColorScheme = scheme === 'dark' ? 'light' : 'dark';
-  const failures = await blockingViolations(page, new AxeBuilder({ page }).withTags(wcagTags), `${screen} (${scheme} theme)`);
+  const failures = await blockingViolations(page, axeOn(page).withTags(wcagTags), `${screen} (${scheme} theme)`);
   await page.emulateMedia({ colorScheme: other });
   try {
-    failures.push(...(await blockingViolations(page, new AxeBuilder({ page }).withRules(['color-contrast']), `${screen} (${other} theme)`)));
+    failures.push(...(await blockingViolations(page, axeOn(page).withRules(['color-contrast']), `${screen} (${other} theme)`)));
   } finally {
     await page.emulateMedia({ colorScheme: scheme });
   }
   if (failures.length > 0) throw new Error(`Accessibility check failed:\n${failures.join('\n')}`);
 }
+
+/**
+ * Axe run in the page itself: the default mode merges its results in a blank page opened for each
+ * run, which costs more than the check; the app has no frames of another origin to reach.
+ */
+const axeOn = (page: Page) => new AxeBuilder({ page }).setLegacyMode(true);
 
 async function blockingViolations(page: Page, axe: AxeBuilder, screen: string): Promise<string[]> {
   await settle(page);

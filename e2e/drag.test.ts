@@ -1,54 +1,22 @@
 // The drag screens in a real browser against the real server, with the page clock fixed.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { makePeopleTree, peopleClock } from './fixtures/people';
-import { startFixtureServer } from './fixtures/server';
+import { fixtureSuite } from './fixtures/server';
 import { expectAccessible } from './accessibility';
-import { launchBrowser, removeDataDir, type RunningServer } from './harness';
 
-let server: RunningServer;
-let browser: Browser;
+// Ticket sites are other people's servers: answered here; nothing else leaves the machine.
+const suite = fixtureSuite(makePeopleTree(), { clock: { install: peopleClock }, sites: ['https://tickets.example.com/'] });
+beforeAll(suite.start);
+afterAll(suite.stop);
 
-beforeAll(async () => {
-  server = await startFixtureServer(makePeopleTree());
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-  if (server) removeDataDir(server);
-});
-
-/** A fresh phone that picks LONDON, then opens `path`. */
-async function openInLondon(path: string): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const local = new URL(server.url).origin;
-  // Ticket sites are other people's servers: answer them here, refuse everything else outside.
-  await context.route((url) => url.origin !== local, (route) =>
-    route.request().url().startsWith('https://tickets.example.com/') ? route.fulfill({ status: 200, contentType: 'text/html', body: 'tickets' }) : route.abort(),
-  );
-  const page = await context.newPage();
-  await page.clock.install({ time: peopleClock });
-  await page.goto(server.url);
-  await page.getByText('LONDON', { exact: true }).click();
-  await page.locator('#main').waitFor();
-  await page.goto(new URL(path, server.url).toString());
-  return { context, page };
-}
-
-function webClicks(hash: string): number {
-  const report = server.admin('counters');
-  const part = report.split('\n\n').find((block) => block.startsWith('Web clicks')) ?? '';
-  const line = part.split('\n').find((row) => row.trim().endsWith(`  ${hash}`));
-  return line ? Number(line.trim().split(/\s+/)[0]) : 0;
-}
+const webClicks = (hash: string) => suite.server.counterAt(`webclicks/dragtours/${hash}/click_count`);
 
 const NBSP = '\u00a0';
 
 describe('drag screen', () => {
   it('lists tours with their start and conventions with their dates; search and filter do nothing', async () => {
-    const { context, page } = await openInLondon('/drag');
+    const { context, page } = await suite.openPhone('LONDON', { path: '/drag' });
     const dragPage = page.locator('#drag-page');
     const cards = dragPage.getByTestId('drag-card');
     await expect.poll(() => cards.locator('.listing-card-title').allTextContents()).toEqual(['West End Drag Tour', 'London Drag Con']);
@@ -71,7 +39,7 @@ describe('drag detail', () => {
   const detail = (page: Page) => page.locator('#drag-detail-page');
 
   it('a tour: start date and times, performers by type with their badges, a sauna venue, the price and counted clicks', async () => {
-    const { context, page } = await openInLondon('/drag/3');
+    const { context, page } = await suite.openPhone('LONDON', { path: '/drag/3' });
     await detail(page).getByTestId('detail-name').filter({ hasText: 'West End Drag Tour' }).waitFor();
     expect(await detail(page).getByTestId('detail-date-row').textContent()).toBe(`Sun,${NBSP}22${NBSP}Nov7pm${NBSP}to${NBSP}11pm`);
     expect(await detail(page).getByTestId('detail-heart').count()).toBe(0);
@@ -97,7 +65,7 @@ describe('drag detail', () => {
   });
 
   it('a convention: its date range and year, attendees in name order, the address, sold out and still counted', async () => {
-    const { context, page } = await openInLondon('/drag/2');
+    const { context, page } = await suite.openPhone('LONDON', { path: '/drag/2' });
     await detail(page).getByTestId('detail-name').filter({ hasText: 'London Drag Con' }).waitFor();
     expect(await detail(page).getByTestId('detail-date-row').textContent()).toBe('22 - 24 November 2026');
     expect(await detail(page).getByTestId('drag-performers').count()).toBe(0);
@@ -118,11 +86,11 @@ describe('drag detail', () => {
   });
 
   it('shows the not-found page for a non-numeric id and for a record of another city', async () => {
-    const { context, page } = await openInLondon('/drag/abc');
+    const { context, page } = await suite.openPhone('LONDON', { path: '/drag/abc' });
     const text = 'This event has either finished or been removed. Please click the back button.';
     await expect.poll(() => detail(page).getByTestId('not-found').textContent()).toBe(text);
     await expectAccessible(page, 'drag not found');
-    await page.goto(new URL('/drag/1', server.url).toString());
+    await page.goto(new URL('/drag/1', suite.server.url).toString());
     await expect.poll(() => detail(page).getByTestId('not-found').textContent()).toBe(text);
     await context.close();
   });

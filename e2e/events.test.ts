@@ -1,49 +1,18 @@
 // The events screens in a real browser against the real server, with the page clock fixed.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { eventsClock, makeEventsTree } from './fixtures/events';
-import { startFixtureServer } from './fixtures/server';
+import { fixtureSuite } from './fixtures/server';
 import { expectAccessible } from './accessibility';
-import { launchBrowser, removeDataDir, type RunningServer } from './harness';
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startFixtureServer(makeEventsTree());
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-  if (server) removeDataDir(server);
-});
-
-/** A fresh phone: the first-city choice, LONDON, then the events screen. */
-async function openLondon(): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  // Ticket sites are other people's servers; answer them here so nothing leaves the machine.
-  await context.route('https://tickets.example.com/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: 'tickets' }));
-  const page = await context.newPage();
-  await page.clock.install({ time: eventsClock });
-  await page.goto(server.url);
-  await page.getByText('LONDON', { exact: true }).click();
-  await page.locator('#events-page').waitFor();
-  return { context, page };
-}
+// Ticket sites are other people's servers: answered here; nothing else leaves the machine.
+const suite = fixtureSuite(makeEventsTree(), { clock: { install: eventsClock }, sites: ['https://tickets.example.com/'] });
+beforeAll(suite.start);
+afterAll(suite.stop);
 
 /** Opens a route as a fresh start of the app; London is the stored default city by now. */
 async function goTo(page: Page, path: string): Promise<void> {
-  await page.goto(new URL(path, server.url).toString());
-}
-
-/** The count of one record in the "Likes" or "Web clicks" section of the admin report. */
-function counter(section: 'Likes' | 'Web clicks', hash: string): number {
-  const report = server.admin('counters');
-  const part = report.split('\n\n').find((block) => block.startsWith(section)) ?? '';
-  const line = part.split('\n').find((row) => row.trim().endsWith(`  ${hash}`));
-  return line ? Number(line.trim().split(/\s+/)[0]) : 0;
+  await page.goto(new URL(path, suite.server.url).toString());
 }
 
 const eventsPage = (page: Page) => page.locator('#events-page');
@@ -56,7 +25,7 @@ async function toggleFilter(page: Page, label: string): Promise<void> {
 
 describe('events screen', () => {
   it('shows featured, today by finish and upcoming, with the clock line and the unread counter', async () => {
-    const { context, page } = await openLondon();
+    const { context, page } = await suite.openPhone('LONDON');
     await expect.poll(() => heading(page, 'Featured').textContent()).toBe('Featured (2)');
     expect(await page.getByTestId('headline-clock').textContent()).toBe('Wed, Nov 18, 7:00 PM');
     expect(await heading(page, 'Today').textContent()).toBe('Today (2)');
@@ -75,7 +44,7 @@ describe('events screen', () => {
   });
 
   it('narrows the lists with the filters and shows the filter messages and counter', async () => {
-    const { context, page } = await openLondon();
+    const { context, page } = await suite.openPhone('LONDON');
     await eventsPage(page).getByTestId('filter-button').click();
     await toggleFilter(page, 'Liked');
     await expect.poll(() => eventsPage(page).getByTestId('filter-count').textContent()).toBe('1');
@@ -99,7 +68,7 @@ describe('events screen', () => {
   });
 
   it('searches by name and opens a result', async () => {
-    const { context, page } = await openLondon();
+    const { context, page } = await suite.openPhone('LONDON');
     await eventsPage(page).getByTestId('search-button').click();
     const panel = page.locator('ion-modal.search-panel');
     // Every listed event but Typo Night, whose start cannot be built.
@@ -114,7 +83,7 @@ describe('events screen', () => {
   });
 
   it('likes from a card without leaving the list, unlikes on the detail screen, and counts both', async () => {
-    const { context, page } = await openLondon();
+    const { context, page } = await suite.openPhone('LONDON');
     const card = eventsPage(page).locator('[data-testid=today-section] [data-testid=event-card]', { hasText: 'Early Drinks' });
     // One link named briefly, and the heart beside it, not inside it.
     expect(await card.getByRole('link').getAttribute('aria-label')).toMatch(/^Early Drinks, Wednesday 18 November, /);
@@ -122,7 +91,7 @@ describe('events screen', () => {
     await card.getByTestId('card-heart').click();
     await expect.poll(() => card.getByTestId('card-heart').getAttribute('aria-pressed')).toBe('true');
     expect(new URL(page.url()).pathname).toBe('/parties');
-    await expect.poll(() => counter('Likes', 'ev-102'), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => suite.server.counterAt('likes/parties/ev-102/like_count'), { timeout: 10_000 }).toBe(1);
 
     // The detail screen's heart shows the same like list, and unliking there counts down.
     await card.click();
@@ -132,7 +101,7 @@ describe('events screen', () => {
     await expect.poll(pressed).toBe('true');
     await detailHeart.click();
     await expect.poll(pressed).toBe('false');
-    await expect.poll(() => counter('Likes', 'ev-102'), { timeout: 10_000 }).toBe(0);
+    await expect.poll(() => suite.server.counterAt('likes/parties/ev-102/like_count'), { timeout: 10_000 }).toBe(0);
     await page.locator('#event-detail-page ion-back-button').click();
     await expect.poll(() => card.getByTestId('card-heart').getAttribute('aria-pressed')).toBe('false');
     await context.close();
@@ -155,8 +124,7 @@ describe('event detail', () => {
     ['106', 'Mystery Night', { heading: [], value: [], button: 'MORE INFO' }],
     ['007', 'Seven Up', { heading: ['Tickets from'], value: ['£12'], button: 'GET A TICKET' }],
   ])('/parties/%s shows %s with its price bar', async (id, name, bar) => {
-    const { context, page } = await openLondon();
-    await goTo(page, `/parties/${id}`);
+    const { context, page } = await suite.openPhone('LONDON', { path: `/parties/${id}` });
     await detail(page).getByTestId('detail-name').filter({ hasText: name }).waitFor();
     expect(await priceBar(page)).toEqual(bar);
     await expectAccessible(page, `event detail ${id}`);
@@ -164,8 +132,7 @@ describe('event detail', () => {
   });
 
   it('shows the live row, address with the London postcode line, venue and performer cards, and the not-found page', async () => {
-    const { context, page } = await openLondon();
-    await goTo(page, '/parties/101');
+    const { context, page } = await suite.openPhone('LONDON', { path: '/parties/101' });
     await detail(page).getByTestId('detail-name').waitFor();
     expect((await detail(page).getByTestId('detail-date-row').textContent())?.replace(/\u00a0/g, ' ')).toBe('LIVEEnds 2am');
     expect(await detail(page).locator('.detail-address-lines > div').allTextContents()).toEqual(['Warehouse 9', '9 Goods Way', 'Kings Cross', ' N1C 4AB']);
@@ -186,8 +153,7 @@ describe('event detail', () => {
   });
 
   it('shows a compact bar with the title once the picture has scrolled away, clear of the floating buttons, all one size', async () => {
-    const { context, page } = await openLondon();
-    await goTo(page, '/parties/108');
+    const { context, page } = await suite.openPhone('LONDON', { path: '/parties/108' });
     await detail(page).getByTestId('detail-name').waitFor();
     const bar = detail(page).getByTestId('compact-bar');
     expect(await bar.getAttribute('class')).not.toContain('detail-compact-bar-shown');
@@ -208,8 +174,7 @@ describe('event detail', () => {
   });
 
   it('makes a fresh map with the magenta pin each time the map panel opens', async () => {
-    const { context, page } = await openLondon();
-    await goTo(page, '/parties/101');
+    const { context, page } = await suite.openPhone('LONDON', { path: '/parties/101' });
     const panel = page.locator('ion-modal.map-panel');
     for (let opening = 0; opening < 2; opening += 1) {
       await detail(page).getByText('View map').click();
@@ -225,14 +190,13 @@ describe('event detail', () => {
   });
 
   it('opens the ticket site outside the app from "GET A TICKET" and counts one web click', async () => {
-    const { context, page } = await openLondon();
-    await goTo(page, '/parties/101');
+    const { context, page } = await suite.openPhone('LONDON', { path: '/parties/101' });
     const button = detail(page).getByTestId('price-button');
     await button.waitFor();
     const [popup] = await Promise.all([context.waitForEvent('page'), button.click()]);
     await popup.waitForLoadState();
     expect(popup.url()).toBe('https://tickets.example.com/e101');
-    await expect.poll(() => counter('Web clicks', 'ev-101'), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => suite.server.counterAt('webclicks/parties/ev-101/click_count'), { timeout: 10_000 }).toBe(1);
     expect(new URL(page.url()).pathname).toBe('/parties/101');
     await context.close();
   });
@@ -240,7 +204,7 @@ describe('event detail', () => {
 
 describe('calendar and festival events', () => {
   it('opens today in the day popup and steps forward to a day without events', async () => {
-    const { context, page } = await openLondon();
+    const { context, page } = await suite.openPhone('LONDON');
     await eventsPage(page).getByTestId('view-calview').click();
     const months = eventsPage(page).getByTestId('calendar-month');
     await expect.poll(() => months.locator('h2').allTextContents()).toEqual(['NOV 2026', 'DEC 2026']);
@@ -260,7 +224,7 @@ describe('calendar and festival events', () => {
   });
 
   it("lists a festival's events from the side menu, without search", async () => {
-    const { context, page } = await openLondon();
+    const { context, page } = await suite.openPhone('LONDON');
     await eventsPage(page).locator('ion-menu-button').click();
     await page.locator('ion-menu ion-item', { hasText: 'Thames Pride' }).waitFor();
     await expectAccessible(page, 'events list, side menu open');
@@ -277,7 +241,7 @@ describe('calendar and festival events', () => {
   });
 
   it('opens another festival from the menu afresh: grid view, no filter, no months of the other festival', async () => {
-    const { context, page } = await openLondon();
+    const { context, page } = await suite.openPhone('LONDON');
     const festivalPage = page.locator('#festival-events-page:not(.ion-page-hidden)');
     await eventsPage(page).locator('ion-menu-button').click();
     await page.locator('ion-menu ion-item', { hasText: 'Thames Pride' }).click();
@@ -307,11 +271,7 @@ describe('calendar and festival events', () => {
 
 describe('wide screens', () => {
   it('at 1024 px shows the menu beside the list with every toolbar control in view, and calendar days under their weekdays', async () => {
-    const context = await browser.newContext({ viewport: { width: 1024, height: 768 } });
-    const page = await context.newPage();
-    await page.clock.install({ time: eventsClock });
-    await page.goto(server.url);
-    await page.getByText('LONDON', { exact: true }).click();
+    const { context, page } = await suite.openPhone('LONDON', { viewport: { width: 1024, height: 768 } });
     await heading(page, 'Upcoming').waitFor();
     const menu = await page.locator('ion-menu').boundingBox();
     const screen = await eventsPage(page).boundingBox();
@@ -343,7 +303,7 @@ describe('navigation', () => {
   const backButton = (page: Page) => detail(page).locator('ion-back-button');
 
   it('brings a tapped card or calendar entry to the front and goes back to the list as it was', async () => {
-    const { context, page } = await openLondon();
+    const { context, page } = await suite.openPhone('LONDON');
     await eventsPage(page).locator('[data-testid=upcoming-section] [data-testid=event-card]', { hasText: 'Beach Pool Social' }).click();
     await detail(page).getByTestId('detail-name').filter({ hasText: 'Beach Pool Social' }).waitFor();
     await eventsPage(page).waitFor({ state: 'hidden' });
@@ -367,7 +327,7 @@ describe('navigation', () => {
   });
 
   it("brings a detail screen's venue and performer cards to the front, and back returns to the event", async () => {
-    const { context, page } = await openLondon();
+    const { context, page } = await suite.openPhone('LONDON');
     await eventsPage(page).locator('[data-testid=upcoming-section] [data-testid=event-card]', { hasText: 'Soho Bar Takeover' }).click();
     const name = detail(page).getByTestId('detail-name').filter({ hasText: 'Soho Bar Takeover' });
     await name.waitFor();
@@ -383,8 +343,7 @@ describe('navigation', () => {
   });
 
   it('shows a path that matches no route in the frame, with the menu and a way back to the events', async () => {
-    const { context, page } = await openLondon();
-    await goTo(page, '/no/such/page');
+    const { context, page } = await suite.openPhone('LONDON', { path: '/no/such/page' });
     const missing = page.locator('#missing-page');
     await missing.getByTestId('not-found').waitFor();
     await expectAccessible(page, 'unknown path');
@@ -404,7 +363,7 @@ describe('navigation', () => {
   });
 
   it('turns an open detail screen into the not-found page when its event finishes, and back still works', async () => {
-    const { context, page } = await openLondon();
+    const { context, page } = await suite.openPhone('LONDON');
     await eventsPage(page).locator('[data-testid=today-section] [data-testid=event-card]', { hasText: 'Early Drinks' }).click();
     await detail(page).getByTestId('detail-name').filter({ hasText: 'Early Drinks' }).waitFor();
     // Early Drinks finishes at 23:00; the next clock tick after it drops the event.

@@ -1,42 +1,20 @@
 // Starting and running without network: the saved lists, the freshness line, the first start
 // without a connection, and likes made offline, against the real server.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { eventsClock, makeEventsTree } from './fixtures/events';
 import { expectAccessible } from './accessibility';
-import { startFixtureServer } from './fixtures/server';
-import { deviceValue, launchBrowser, removeDataDir, type RunningServer } from './harness';
+import { fixtureSuite } from './fixtures/server';
+import { deviceValue, type Phone } from './harness';
 
 const tree = makeEventsTree();
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startFixtureServer(tree);
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-  if (server) removeDataDir(server);
-});
-
-/** A fresh phone with the page clock set; nothing leaves the machine. */
-async function freshPhone(): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const local = new URL(server.url).origin;
-  await context.route((url) => url.origin !== local, (route) => route.abort());
-  const page = await context.newPage();
-  await page.clock.install({ time: eventsClock });
-  return { context, page };
-}
+const suite = fixtureSuite(tree, { clock: { install: eventsClock } });
+beforeAll(suite.start);
+afterAll(suite.stop);
 
 /** First start online: LONDON, the events, and the service worker and the saved lists in place. */
-async function firstStartInLondon(): Promise<{ context: BrowserContext; page: Page }> {
-  const phone = await freshPhone();
-  await phone.page.goto(server.url);
-  await phone.page.getByText('LONDON', { exact: true }).click();
+async function firstStartInLondon(): Promise<Phone> {
+  const phone = await suite.openPhone('LONDON');
   await eventCard(phone.page, 'Early Drinks').waitFor();
   await phone.page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   await expect.poll(() => deviceValue(phone.page, 'listings-snapshot').then((value) => value !== null), { timeout: 15_000 }).toBe(true);
@@ -52,13 +30,7 @@ async function pendingIncrements(page: Page): Promise<number> {
   return value?.bodies?.length ?? 0;
 }
 
-/** The count of one record in the "Likes" section of the admin report. */
-function likeCount(hash: string): number {
-  const report = server.admin('counters');
-  const part = report.split('\n\n').find((block) => block.startsWith('Likes')) ?? '';
-  const line = part.split('\n').find((row) => row.trim().endsWith(`  ${hash}`));
-  return line ? Number(line.trim().split(/\s+/)[0]) : 0;
-}
+const likeCount = (hash: string) => suite.server.counterAt(`likes/parties/${hash}/like_count`);
 
 describe('without network', () => {
   it('starts again from the saved lists, says how old they are, and catches up when the network returns', async () => {
@@ -74,17 +46,17 @@ describe('without network', () => {
     await expectAccessible(page, 'events list, offline');
 
     const index = tree.parties.findIndex((party) => party.name === 'Early Drinks');
-    server.admin('set', `/parties/${index}/name`, JSON.stringify('Earlier Drinks'));
+    await suite.server.setValue(`/parties/${index}/name`, 'Earlier Drinks');
     await context.setOffline(false);
     await eventCard(page, 'Earlier Drinks').waitFor();
     await expect.poll(() => freshnessLine(page).count()).toBe(0);
-    server.admin('set', `/parties/${index}/name`, JSON.stringify('Early Drinks'));
+    await suite.server.setValue(`/parties/${index}/name`, 'Early Drinks');
     await context.close();
   });
 
   it('counts a like made offline exactly once when the network returns, also across a reload', async () => {
     const { context, page } = await firstStartInLondon();
-    const before = likeCount('ev-101');
+    const before = await likeCount('ev-101');
     await context.setOffline(true);
     const heart = eventCard(page, 'Pool Party Night').getByTestId('card-heart');
     await heart.click();
@@ -95,17 +67,17 @@ describe('without network', () => {
     await context.setOffline(false);
     await expect.poll(() => likeCount('ev-101'), { timeout: 15_000 }).toBe(before + 1);
     await expect.poll(() => pendingIncrements(page)).toBe(0);
-    expect(likeCount('ev-101')).toBe(before + 1);
+    expect(await likeCount('ev-101')).toBe(before + 1);
     await context.close();
   });
 });
 
 describe('a first start without a connection', () => {
   it('keeps the splash, says so after 10 seconds, and goes on once the database answers', async () => {
-    const { context, page } = await freshPhone();
-    const database = `${new URL(server.url).origin}/db/**`;
+    const { context, page } = await suite.newPhone();
+    const database = `${new URL(suite.server.url).origin}/db/**`;
     await context.route(database, (route) => route.abort('internetdisconnected'));
-    await page.goto(server.url);
+    await page.goto(suite.server.url);
     await page.getByTestId('splash').waitFor();
     await page.clock.runFor(9_000);
     expect(await page.getByTestId('no-connection').count()).toBe(0);

@@ -1,48 +1,16 @@
 // The performers screens in a real browser against the real server, with the page clock fixed.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { makePeopleTree, peopleClock } from './fixtures/people';
-import { startFixtureServer } from './fixtures/server';
+import { fixtureSuite } from './fixtures/server';
 import { expectAccessible } from './accessibility';
-import { launchBrowser, removeDataDir, type RunningServer } from './harness';
 
-let server: RunningServer;
-let browser: Browser;
+// Profile pages are other people's servers: answered here; nothing else leaves the machine.
+const suite = fixtureSuite(makePeopleTree(), { clock: { install: peopleClock }, sites: ['https://www.tiktok.com/'] });
+beforeAll(suite.start);
+afterAll(suite.stop);
 
-beforeAll(async () => {
-  server = await startFixtureServer(makePeopleTree());
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-  if (server) removeDataDir(server);
-});
-
-/** A fresh phone that picks LONDON, then opens `path` (London is its default city from then on). */
-async function openInLondon(path: string, width = 390): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width, height: 844 } });
-  const local = new URL(server.url).origin;
-  // Profile pages are other people's servers: answer them here, refuse everything else outside.
-  await context.route((url) => url.origin !== local, (route) =>
-    route.request().url().startsWith('https://www.tiktok.com/') ? route.fulfill({ status: 200, contentType: 'text/html', body: 'profile' }) : route.abort(),
-  );
-  const page = await context.newPage();
-  await page.clock.install({ time: peopleClock });
-  await page.goto(server.url);
-  await page.getByText('LONDON', { exact: true }).click();
-  await page.locator('#main').waitFor();
-  await page.goto(new URL(path, server.url).toString());
-  return { context, page };
-}
-
-function likes(hash: string): number {
-  const report = server.admin('counters');
-  const part = report.split('\n\n').find((block) => block.startsWith('Likes')) ?? '';
-  const line = part.split('\n').find((row) => row.trim().endsWith(`  ${hash}`));
-  return line ? Number(line.trim().split(/\s+/)[0]) : 0;
-}
+const likes = (hash: string) => suite.server.counterAt(`likes/people/${hash}/like_count`);
 
 const performersPage = (page: Page) => page.locator('#performers-page');
 const cardTitles = (page: Page) => performersPage(page).locator('[data-testid=performer-card] .listing-card-title');
@@ -71,7 +39,7 @@ async function switchCity(page: Page): Promise<void> {
 
 describe('performers screen', () => {
   it('lists the city performers through events, drag records and youtube; the filters; a city switch keeps "Liked" only', async () => {
-    const { context, page } = await openInLondon('/people');
+    const { context, page } = await suite.openPhone('LONDON', { path: '/people' });
     await expect.poll(() => cardTitles(page).allTextContents()).toEqual(['Ava Starr', 'Cy Singer', 'Dee Local', 'Eve Other']);
     const card = performersPage(page).locator('[data-testid=performer-card]', { hasText: 'Eve Other' });
     expect(await card.locator('.listing-card-line').textContent()).toBe('Other');
@@ -103,7 +71,7 @@ describe('performers screen', () => {
   });
 
   it('likes from a card without leaving the grid; with "Liked" on, unliking removes the card', async () => {
-    const { context, page } = await openInLondon('/people');
+    const { context, page } = await suite.openPhone('LONDON', { path: '/people' });
     const card = performersPage(page).locator('[data-testid=performer-card]', { hasText: 'Dee Local' });
     await card.getByTestId('card-heart').click();
     await expect.poll(() => card.getByTestId('card-heart').getAttribute('aria-pressed')).toBe('true');
@@ -121,7 +89,7 @@ describe('performers screen', () => {
   });
 
   it('searches every performer by name, listed in the city or not, and opens one', async () => {
-    const { context, page } = await openInLondon('/people');
+    const { context, page } = await suite.openPhone('LONDON', { path: '/people' });
     await performersPage(page).getByTestId('search-button').click();
     const panel = page.locator('ion-modal.search-panel');
     await expect.poll(() => panel.getByTestId('search-row').count()).toBe(5);
@@ -142,7 +110,7 @@ describe('performer detail', () => {
   const section = (page: Page, id: string) => detail(page).getByTestId(id);
 
   it('shows credits, handles and every kind of appearance, each card opening its own screen', async () => {
-    const { context, page } = await openInLondon('/people/1');
+    const { context, page } = await suite.openPhone('LONDON', { path: '/people/1' });
     await detail(page).getByTestId('detail-name').filter({ hasText: 'Ava Starr' }).waitFor();
     expect(await section(page, 'performer-about').textContent()).toBe('AboutAva Starr headlines.');
     expect(await section(page, 'performer-credits').locator('li').allTextContents()).toEqual(["Zandor's Drag Race - Season 2"]);
@@ -174,7 +142,7 @@ describe('performer detail', () => {
   });
 
   it('on the narrowest screens one event already stands in a carousel', async () => {
-    const { context, page } = await openInLondon('/people/1', 280);
+    const { context, page } = await suite.openPhone('LONDON', { path: '/people/1', viewport: { width: 280, height: 844 } });
     const shelf = section(page, 'performer-parties-shelf');
     await expect.poll(() => shelf.getAttribute('data-layout')).toBe('carousel');
     expect(await shelf.getAttribute('data-per-view')).toBe('1.1');
@@ -183,7 +151,7 @@ describe('performer detail', () => {
   });
 
   it('a performer with only an extra note and bad handles; the removal text for unknown ids', async () => {
-    const { context, page } = await openInLondon('/people/5');
+    const { context, page } = await suite.openPhone('LONDON', { path: '/people/5' });
     await detail(page).getByTestId('detail-name').filter({ hasText: 'Eve Other' }).waitFor();
     expect(await section(page, 'performer-about').locator('.detail-text').textContent()).toBe('');
     expect(await section(page, 'performer-about').getByTestId('extra-info').textContent()).toBe('Appears on request');
@@ -191,7 +159,7 @@ describe('performer detail', () => {
     expect(await section(page, 'performer-credits').count()).toBe(0);
 
     for (const path of ['/people/abc', '/people/999']) {
-      await page.goto(new URL(path, server.url).toString());
+      await page.goto(new URL(path, suite.server.url).toString());
       await expect.poll(() => detail(page).getByTestId('not-found').textContent()).toBe('This performer has been removed. Please click the back button.');
       expect(await detail(page).getByTestId('detail-heart').count()).toBe(0);
       await expectAccessible(page, `performer not found at ${path}`);

@@ -1,46 +1,17 @@
 // Bars and clubs, saunas, their map and detail screens in a real browser against the real server.
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { makePlacesTree, placesClock } from './fixtures/places';
-import { startFixtureServer } from './fixtures/server';
+import { fixtureSuite } from './fixtures/server';
 import { expectAccessible } from './accessibility';
-import { launchBrowser, removeDataDir, type RunningServer } from './harness';
 
-let server: RunningServer;
-let browser: Browser;
+// The detail screens' edges need the clock held at the fixture's minute (Date only: the map's
+// animations keep their own time and run); the map journeys run on the real clock.
+const suite = fixtureSuite(makePlacesTree(), { clock: { fixed: placesClock } });
+beforeAll(suite.start);
+afterAll(suite.stop);
 
-beforeAll(async () => {
-  server = await startFixtureServer(makePlacesTree());
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-  if (server) removeDataDir(server);
-});
-
-/**
- * A fresh phone in London, on `path`. The detail screens' edges need the clock held at the
- * fixture's minute (Date only: the map's animations keep their own time and run).
- */
-async function openLondon(path: string, clock: 'held' | 'free' = 'held'): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  if (clock === 'held') await page.clock.setFixedTime(placesClock);
-  await page.goto(server.url);
-  await page.getByText('LONDON', { exact: true }).click();
-  await page.locator('#events-page').waitFor();
-  if (path !== '/parties') await page.goto(new URL(path, server.url).toString());
-  return { context, page };
-}
-
-function counter(hash: string): number {
-  const report = server.admin('counters');
-  const part = report.split('\n\n').find((block) => block.startsWith('Likes')) ?? '';
-  const line = part.split('\n').find((row) => row.trim().endsWith(`  ${hash}`));
-  return line ? Number(line.trim().split(/\s+/)[0]) : 0;
-}
+const likes = (hash: string) => suite.server.counterAt(`likes/venues/${hash}/like_count`);
 
 const texts = (locator: Locator) => locator.allTextContents();
 // A fly-to takes the renderer's default animation, a few seconds over a city.
@@ -62,7 +33,7 @@ async function toggleFilter(page: Page, label: string): Promise<void> {
 
 describe('bars and clubs', () => {
   it('orders by order, filters by Monday, likes from a card without leaving', async () => {
-    const { context, page } = await openLondon('/barsandclubs');
+    const { context, page } = await suite.openPhone('LONDON', { path: '/barsandclubs' });
     const screen = page.locator('#bars-and-clubs-page');
     const titles = screen.locator('.venue-card-title');
     await expect.poll(() => texts(titles)).toEqual(['Kings Arms', 'Duke Club', 'Soho Bar', 'Lost Pin']);
@@ -90,12 +61,12 @@ describe('bars and clubs', () => {
     await kings.getByTestId('card-heart').click();
     await expect.poll(() => kings.getByTestId('card-heart').getAttribute('aria-pressed')).toBe('true');
     expect(new URL(page.url()).pathname).toBe('/barsandclubs');
-    await expect.poll(() => counter('venue-22'), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => likes('venue-22'), { timeout: 10_000 }).toBe(1);
     await context.close();
   });
 
   it('numbers markers as rows before and after a filter, and keeps the camera on a filter change', async () => {
-    const { context, page } = await openLondon('/barsandclubs', 'free');
+    const { context, page } = await suite.openPhone('LONDON', { path: '/barsandclubs', clock: 'real' });
     const screen = page.locator('#bars-and-clubs-page');
     await showMap(page, 'bars-and-clubs-page');
     const markers = page.getByTestId('map-marker');
@@ -122,7 +93,7 @@ describe('bars and clubs', () => {
   });
 
   it('flies back to zoom 15 from a marker pressed twice, and the arrow opens the detail without flying', async () => {
-    const { context, page } = await openLondon('/barsandclubs', 'free');
+    const { context, page } = await suite.openPhone('LONDON', { path: '/barsandclubs', clock: 'real' });
     await showMap(page, 'bars-and-clubs-page');
     const marker = page.getByTestId('map-marker').filter({ hasText: /^1$/ });
     await marker.click();
@@ -143,7 +114,7 @@ describe('bars and clubs', () => {
   });
 
   it('searches every venue whatever the filters and opens the result', async () => {
-    const { context, page } = await openLondon('/barsandclubs');
+    const { context, page } = await suite.openPhone('LONDON', { path: '/barsandclubs' });
     const screen = page.locator('#bars-and-clubs-page');
     await screen.getByTestId('filter-button').click();
     await toggleFilter(page, 'Drag shows');
@@ -163,7 +134,7 @@ describe('bars and clubs', () => {
 
 describe('venue detail', () => {
   it('shows hours, live and upcoming events to the 14-day edge, about, fee, address and contacts', async () => {
-    const { context, page } = await openLondon('/barsandclubs/21');
+    const { context, page } = await suite.openPhone('LONDON', { path: '/barsandclubs/21' });
     const detail = page.locator('#venue-detail-page');
     await detail.getByTestId('detail-name').filter({ hasText: 'Soho Bar' }).waitFor();
     const hours = await detail.locator('[data-testid=opening-hours] tr').evaluateAll((rows) =>
@@ -201,12 +172,12 @@ describe('venue detail', () => {
 
     await detail.getByTestId('detail-heart').click();
     await expect.poll(() => detail.getByTestId('detail-heart').getAttribute('aria-pressed')).toBe('true');
-    await expect.poll(() => counter('venue-21'), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => likes('venue-21'), { timeout: 10_000 }).toBe(1);
     await context.close();
   });
 
   it('leaves out about and contacts when empty, points to social media without events, refuses a bad phone link', async () => {
-    const { context, page } = await openLondon('/barsandclubs/22');
+    const { context, page } = await suite.openPhone('LONDON', { path: '/barsandclubs/22' });
     const detail = page.locator('#venue-detail-page');
     await detail.getByTestId('detail-name').filter({ hasText: 'Kings Arms' }).waitFor();
     expect(await detail.getByTestId('venue-about').count()).toBe(0);
@@ -219,7 +190,7 @@ describe('venue detail', () => {
       ' W1D 4UR',
     ]);
 
-    await page.goto(new URL('/barsandclubs/24', server.url).toString());
+    await page.goto(new URL('/barsandclubs/24', suite.server.url).toString());
     await detail.getByTestId('detail-name').filter({ hasText: 'Lost Pin' }).waitFor();
     expect(await detail.getByTestId('phone-row').locator('.detail-text').textContent()).toBe('+44 20 7946');
     expect(await detail.getByTestId('call-button').count()).toBe(0);
@@ -232,7 +203,7 @@ describe('venue detail', () => {
     ['/saunas/21', 'sauna-detail-page'],
     ['/saunas/9999', 'sauna-detail-page'],
   ])('%s shows the removed-venue page', async (path, pageId) => {
-    const { context, page } = await openLondon(path);
+    const { context, page } = await suite.openPhone('LONDON', { path });
     await page.locator(`#${pageId}`).getByTestId('not-found').filter({ hasText: 'This venue has been removed. Please click the back button.' }).waitFor();
     expect(await page.locator(`#${pageId}`).getByTestId('detail-heart').count()).toBe(0);
     await expectAccessible(page, `venue not found at ${path}`);
@@ -242,7 +213,7 @@ describe('venue detail', () => {
 
 describe('saunas', () => {
   it('lists saunas by order with dimmed search and filter, maps them and opens the sauna detail from a row arrow', async () => {
-    const { context, page } = await openLondon('/saunas');
+    const { context, page } = await suite.openPhone('LONDON', { path: '/saunas' });
     const screen = page.locator('#saunas-page');
     await expect.poll(() => texts(screen.locator('.venue-card-title'))).toEqual(['Pump Sauna', 'Steam London']);
     for (const button of ['search-button', 'filter-button']) {
@@ -264,7 +235,7 @@ describe('saunas', () => {
     expect(await texts(detail.locator('[data-testid=upcoming-card] .detail-small-card-title'))).toEqual(['Steam Night']);
     await expectAccessible(page, 'sauna detail');
 
-    await page.goto(new URL('/saunas/26', server.url).toString());
+    await page.goto(new URL('/saunas/26', suite.server.url).toString());
     await detail.getByTestId('detail-name').filter({ hasText: 'Pump Sauna' }).waitFor();
     expect(await detail.locator('[data-testid=opening-hours] tr', { hasText: 'Saturday' }).textContent()).toBe('SaturdayOpen 24 hours');
     await context.close();
@@ -274,18 +245,18 @@ describe('saunas', () => {
 // These change the server's tree, so they run last.
 describe('the map while the database changes', () => {
   it('makes the map afresh at new city coordinates, and stays without markers when the last bar goes', async () => {
-    const { context, page } = await openLondon('/barsandclubs', 'free');
+    const { context, page } = await suite.openPhone('LONDON', { path: '/barsandclubs', clock: 'real' });
     const screen = page.locator('#bars-and-clubs-page');
     await showMap(page, 'bars-and-clubs-page');
     await page.getByTestId('map-marker').filter({ hasText: /^3$/ }).click();
     await expect.poll(() => camera(page), FLIGHT).toEqual({ center: '-0.16760,51.48720', zoom: '15.00' });
 
-    server.admin('set', '/cities/2/lng', '-0.1');
+    await suite.server.setValue('/cities/2/lng', -0.1);
     await expect.poll(() => camera(page), FLIGHT).toEqual({ center: '-0.10000,51.50720', zoom: '11.00' });
     await expect.poll(() => texts(page.getByTestId('map-marker'))).toEqual(['1', '2', '3']);
 
     const tree = makePlacesTree();
-    server.admin('set', '/venues', JSON.stringify(tree.venues.filter((venue) => !(venue.city === 'London' && venue.barorclub))));
+    await suite.server.setValue('/venues', tree.venues.filter((venue) => !(venue.city === 'London' && venue.barorclub)));
     await expect.poll(() => screen.getByTestId('view-mapview').count()).toBe(0);
     expect(await page.getByTestId('venue-map-view').count()).toBe(1);
     expect(await page.getByTestId('map-marker').count()).toBe(0);

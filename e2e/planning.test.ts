@@ -2,12 +2,11 @@
 // starts at a shared address, directions, the street map's fallback, and Saved.
 import { readFileSync } from 'node:fs';
 import ICAL from 'ical.js';
-import type { Browser, BrowserContext, Download, Page } from 'playwright-core';
+import type { Download, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
-import { startFixtureServer } from './fixtures/server';
+import { fixtureSuite } from './fixtures/server';
 import { makeFixtureTree, monthNames, dayNames, picture } from './fixtures/tree';
-import { launchBrowser, removeDataDir, type RunningServer } from './harness';
 
 /** Thursday 1 October 2026, 09:00 UTC: 10:00 in London (BST), 19:00 in Sydney (AEST). */
 const planningClock = new Date(Date.UTC(2026, 9, 1, 9, 0));
@@ -90,36 +89,11 @@ function makePlanningTree() {
   return { ...tree, parties: [...tree.parties, ...planningEvents], images };
 }
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startFixtureServer(makePlanningTree());
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-  if (server) removeDataDir(server);
-});
-
-type ClockMode = 'installed' | 'date only';
-
-/** A fresh phone with nothing outside the machine; opens `path` cold and picks `city`. */
-async function openCold(path: string, city: 'LONDON' | 'SYDNEY', clock: ClockMode = 'date only'): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const local = new URL(server.url).origin;
-  await context.route((url) => url.origin !== local, (route) => route.abort('connectionrefused'));
-  const page = await context.newPage();
-  // Date only keeps the map's own frames running; installed timers let the test move the clock.
-  if (clock === 'installed') await page.clock.install({ time: planningClock });
-  else await page.clock.setFixedTime(planningClock);
-  await page.goto(new URL(path, server.url).toString());
-  await page.getByText(city, { exact: true }).click();
-  await page.locator('#main').waitFor();
-  return { context, page };
-}
+// Date only keeps the map's own frames running; installed timers let a journey move the clock.
+const suite = fixtureSuite(makePlanningTree(), { clock: { fixed: planningClock } });
+const installedClock = { install: planningClock };
+beforeAll(suite.start);
+afterAll(suite.stop);
 
 const shown = (page: Page, pageId: string) => page.locator(`#${pageId}:not(.ion-page-hidden)`);
 const eventDetail = (page: Page) => shown(page, 'event-detail-page');
@@ -147,7 +121,7 @@ describe('add to calendar', () => {
     ['London, across the clocks going back', '/parties/21', 'LONDON', 'Clocks Back Ball', '2026-10-24T21:00:00.000Z', '2026-10-25T04:00:00.000Z'],
     ['Sydney, across the clocks going forward', '/parties/22', 'SYDNEY', 'Spring Forward Party', '2026-10-03T12:00:00.000Z', '2026-10-03T17:00:00.000Z'],
   ] as const)('%s: the file reads back with the exact instants', async (_, path, city, name, start, end) => {
-    const { context, page } = await openCold(path, city);
+    const { context, page } = await suite.openPhone(city, { start: path });
     await eventDetail(page).getByTestId('detail-name').filter({ hasText: name }).waitFor();
     const { download, text } = await downloadedText(page, () => eventDetail(page).getByTestId('add-to-calendar').click());
     expect(download.suggestedFilename()).toBe(`${name}.ics`);
@@ -161,8 +135,8 @@ describe('add to calendar', () => {
 
 describe('share', () => {
   it('copies the name, date line and detail link to the clipboard when the browser has no share sheet', async () => {
-    const { context, page } = await openCold('/parties/21', 'LONDON');
-    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(server.url).origin });
+    const { context, page } = await suite.openPhone('LONDON', { start: '/parties/21' });
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(suite.server.url).origin });
     await page.evaluate(() => {
       // Desktop Chromium on Linux has no Web Share; make sure of it whatever the build.
       delete (Navigator.prototype as { share?: unknown }).share;
@@ -170,12 +144,12 @@ describe('share', () => {
     await eventDetail(page).getByTestId('detail-name').filter({ hasText: 'Clocks Back Ball' }).waitFor();
     await eventDetail(page).getByTestId('share').click();
     await page.locator('ion-toast').filter({ hasText: 'Link copied' }).waitFor();
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`Clocks Back Ball · Saturday 24 October, 10pm\n${new URL('/parties/21', server.url).toString()}`);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`Clocks Back Ball · Saturday 24 October, 10pm\n${new URL('/parties/21', suite.server.url).toString()}`);
     await context.close();
   });
 
   it('a shared address opened cold shows that detail once the lists are in, and back leads to its list', async () => {
-    const { context, page } = await openCold('/parties/21', 'LONDON');
+    const { context, page } = await suite.openPhone('LONDON', { start: '/parties/21' });
     await eventDetail(page).getByTestId('detail-name').filter({ hasText: 'Clocks Back Ball' }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/parties/21');
     await eventDetail(page).locator('ion-back-button').click();
@@ -191,7 +165,7 @@ describe('share', () => {
     ['/pride/2', 'festival-detail-page', 'Thames Pride', true],
     ['/cruises/1', 'cruise-detail-page', 'Rainbow Seas', true],
   ] as const)('%s has Share, and Add to calendar only when dated', async (path, pageId, name, dated) => {
-    const { context, page } = await openCold(path, 'LONDON');
+    const { context, page } = await suite.openPhone('LONDON', { start: path });
     await shown(page, pageId).getByTestId('detail-name').filter({ hasText: name }).waitFor();
     expect(await shown(page, pageId).getByTestId('share').count()).toBe(1);
     expect(await shown(page, pageId).getByTestId('add-to-calendar').count()).toBe(dated ? 1 : 0);
@@ -204,7 +178,7 @@ describe('directions', () => {
     ['an event, beside "View map"', '/parties/21', 'event-detail-page', 'address-card', '51.5113,-0.1337'],
     ["a cruise, to its port of departure", '/cruises/1', 'cruise-detail-page', 'planning-actions', '41.38,2.17'],
   ])('%s: opens a maps search built from the stored point', async (_, path, pageId, holder, point) => {
-    const { context, page } = await openCold(path, 'LONDON');
+    const { context, page } = await suite.openPhone('LONDON', { start: path });
     await context.route('https://www.google.com/maps/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: 'maps' }));
     const directions = shown(page, pageId).getByTestId(holder).getByTestId('directions');
     await directions.waitFor();
@@ -220,7 +194,7 @@ describe('street map', () => {
   const mapNote = (page: Page) => page.locator('ion-modal.map-panel').getByTestId('map-note');
 
   it('falls back to the offline map with its line when the street style cannot be reached', async () => {
-    const { context, page } = await openCold('/parties/21', 'LONDON');
+    const { context, page } = await suite.openPhone('LONDON', { start: '/parties/21' });
     await eventDetail(page).getByTestId('address-card').getByText('View map').click();
     await expect.poll(() => mapNote(page).textContent(), { timeout: 15_000 }).toBe('Street map unavailable offline');
     expect(await mapNote(page).getAttribute('role')).toBe('status');
@@ -229,7 +203,7 @@ describe('street map', () => {
   });
 
   it('falls back when the street style has not come within 5 seconds', async () => {
-    const { context, page } = await openCold('/parties/21', 'LONDON', 'installed');
+    const { context, page } = await suite.openPhone('LONDON', { start: '/parties/21', clock: installedClock });
     // The style's server takes the request and never answers.
     await context.route(STREET_STYLE, () => undefined);
     await eventDetail(page).getByTestId('address-card').getByText('View map').click();
@@ -242,7 +216,7 @@ describe('street map', () => {
   });
 
   it("shows the provider's credit as a plain line when the street style loads", async () => {
-    const { context, page } = await openCold('/parties/21', 'LONDON');
+    const { context, page } = await suite.openPhone('LONDON', { start: '/parties/21' });
     const style = {
       version: 8,
       sources: {
@@ -264,7 +238,7 @@ describe('street map', () => {
 
 describe('saved', () => {
   async function like(page: Page, path: string, pageId: string) {
-    await page.goto(new URL(path, server.url).toString());
+    await page.goto(new URL(path, suite.server.url).toString());
     const heart = shown(page, pageId).getByTestId('detail-heart');
     await heart.click();
     await expect.poll(() => heart.getAttribute('aria-pressed')).toBe('true');
@@ -272,8 +246,7 @@ describe('saved', () => {
   const titles = (page: Page, section: string) => shown(page, 'saved-page').getByTestId(section).locator('h3').allTextContents();
 
   it('lists liked items of three kinds, soonest first, and drops a finished one at the next tick', async () => {
-    const { context, page } = await openCold('/', 'LONDON', 'installed');
-    await page.goto(new URL('/saved', server.url).toString());
+    const { context, page } = await suite.openPhone('LONDON', { clock: installedClock, path: '/saved' });
     await shown(page, 'saved-page').getByTestId('saved-empty').waitFor();
 
     await like(page, '/parties/21', 'event-detail-page');

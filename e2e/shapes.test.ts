@@ -1,10 +1,9 @@
 // Shapes a hosted database delivers after editors' changes: the last notice deleted, an event
 // added under a generated key; live, and after a reload.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startFixtureServer } from './fixtures/server';
+import { fixtureSuite } from './fixtures/server';
 import { makeFixtureTree } from './fixtures/tree';
-import { launchBrowser, removeDataDir, type RunningServer } from './harness';
 
 const now = new Date();
 const tree = makeFixtureTree(now);
@@ -14,33 +13,9 @@ const londonEvents = ['Soho Late Show', 'Thames Pride Opening', 'Vauxhall Wareho
 const vauxhall = tree.parties.find((party) => party.name === 'Vauxhall Warehouse')!;
 const added = { ...vauxhall, id: 11, hash: 'party-generated', name: 'Generated Key Night' };
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startFixtureServer(fixture);
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-  if (server) removeDataDir(server);
-});
-
-async function openLondon(): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const local = new URL(server.url).origin;
-  await context.route((url) => url.origin !== local, (route) => route.abort());
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.clock.install({ time: now });
-  await page.goto(server.url);
-  await page.getByRole('button', { name: 'LONDON', exact: true }).click();
-  await page.locator('#events-page').waitFor();
-  return { context, page, errors };
-}
+const suite = fixtureSuite(fixture, { clock: { install: now } });
+beforeAll(suite.start);
+afterAll(suite.stop);
 
 const cardTitles = (page: Page) => page.locator('#events-page .event-card-title').allTextContents();
 /** Each title once: an event may stand in more than one section of the screen. */
@@ -61,12 +36,12 @@ async function menuCounts(page: Page, labels: string[]): Promise<Array<string | 
 
 describe('what editors change while the app runs', () => {
   it('the last notice deleted and an event under a generated key: shown at once and after a reload, nothing lost', async () => {
-    const { context, page, errors } = await openLondon();
+    const { context, page, errors } = await suite.openPhone('LONDON');
     await expect.poll(() => shownEvents(page)).toEqual([...londonEvents].sort());
     await expect.poll(() => page.getByTestId('unread-count').textContent()).toBe('3');
 
-    server.admin('set', '/notifications/0', 'null');
-    server.admin('set', '/parties/-Nx7fQk2a', JSON.stringify(added));
+    await suite.server.setValue('/notifications/0', null);
+    await suite.server.setValue('/parties/-Nx7fQk2a', added);
     await expect.poll(() => shownEvents(page)).toEqual([...londonEvents, added.name].sort());
     // The two built-in notices remain.
     await expect.poll(() => page.getByTestId('unread-count').textContent()).toBe('2');
@@ -83,7 +58,7 @@ describe('what editors change while the app runs', () => {
   });
 
   it('a first start on that tree opens as well', async () => {
-    const { context, page, errors } = await openLondon();
+    const { context, page, errors } = await suite.openPhone('LONDON');
     await expect.poll(() => shownEvents(page)).toEqual([...londonEvents, added.name].sort());
     expect(errors).toEqual([]);
     await context.close();

@@ -1,29 +1,17 @@
 // Start-up, city choice, overlays and settings, against the real server with the fixture tree.
 import { existsSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startFixtureServer } from './fixtures/server';
+import { fixtureSuite } from './fixtures/server';
 import { expectAccessible } from './accessibility';
 import { makeFixtureTree } from './fixtures/tree';
-import { adminToken, launchBrowser, projectRoot, removeDataDir, type RunningServer } from './harness';
+import { deviceValue, projectRoot, type Phone } from './harness';
 
 const now = new Date();
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startFixtureServer(makeFixtureTree(now));
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  if (server) {
-    await server.stop();
-    removeDataDir(server);
-  }
-});
+const suite = fixtureSuite(makeFixtureTree(now), { clock: { install: now } });
+beforeAll(suite.start);
+afterAll(suite.stop);
 
 declare global {
   interface Window {
@@ -43,41 +31,19 @@ function recordStartupScreens() {
   new MutationObserver(look).observe(document, { childList: true, subtree: true });
 }
 
-async function journey(): Promise<{ context: BrowserContext; page: Page; popups: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const local = new URL(server.url).origin;
-  await context.route((url) => url.origin !== local, (route) => route.abort());
-  const page = await context.newPage();
+/** A fresh phone that notes the start-up screens it draws and the outside pages it opens. */
+async function journey(): Promise<Phone & { popups: string[] }> {
+  const phone = await suite.newPhone();
   const popups: string[] = [];
-  page.on('popup', (popup) => {
+  phone.page.on('popup', (popup) => {
     popups.push(popup.url());
     void popup.close();
   });
-  await page.clock.install({ time: now });
-  await page.addInitScript(recordStartupScreens);
-  return { context, page, popups };
+  await phone.page.addInitScript(recordStartupScreens);
+  return { ...phone, popups };
 }
 
 const seen = (page: Page) => page.evaluate(() => ({ ...window.__seen }));
-
-/** A value of the device store, read from the page's IndexedDB as the app wrote it. */
-function storedValue(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    (name) =>
-      new Promise((resolve, reject) => {
-        const opening = indexedDB.open('__vantalodb');
-        opening.onerror = () => reject(opening.error ?? new Error('the device store did not open'));
-        opening.onsuccess = () => {
-          const database = opening.result;
-          if (!database.objectStoreNames.contains('keyvaluepairs')) return resolve(undefined);
-          const reading = database.transaction('keyvaluepairs').objectStore('keyvaluepairs').get(name);
-          reading.onsuccess = () => resolve(reading.result);
-          reading.onerror = () => reject(reading.error ?? new Error('the value could not be read'));
-        };
-      }),
-    key,
-  );
-}
 
 async function openMenu(page: Page) {
   await page.getByRole('button', { name: 'Menu' }).click();
@@ -92,19 +58,13 @@ function menuCount(page: Page, label: string) {
     .locator('.side-menu-count');
 }
 
-async function counter(path: string): Promise<unknown> {
-  const response = await fetch(`${server.url}/db/counters/${path}.json`, { headers: { Authorization: `Bearer ${adminToken}` } });
-  return response.json();
-}
-
-function setUpdate(value: object) {
-  server.admin('set', '/update', JSON.stringify(value));
-}
+const updatePresses = () => suite.server.counterAt('updates/threezero/click_count');
+const setUpdate = (value: object) => suite.server.setValue('/update', value);
 
 describe('start-up and city choice', () => {
   it('first start: splash, the three choices, LONDON through LOADING to its events; a reload opens London', async () => {
     const { context, page } = await journey();
-    await page.goto(server.url);
+    await page.goto(suite.server.url);
     await page.getByText('SELECT A DEFAULT CITY:').waitFor();
     for (const choice of ['SYDNEY', 'MELBOURNE', 'LONDON']) expect(await page.getByRole('button', { name: choice, exact: true }).count()).toBe(1);
     expect(await seen(page)).toMatchObject({ splashNote: true });
@@ -137,7 +97,7 @@ describe('start-up and city choice', () => {
     for (const [reducedMotion, limit] of [['no-preference', 1000], ['reduce', 10]] as const) {
       const { context, page } = await journey();
       await page.emulateMedia({ reducedMotion });
-      await page.goto(server.url);
+      await page.goto(suite.server.url);
       await page.getByTestId('first-city').waitFor();
       expect(await fadeEnd(page)).toBeLessThanOrEqual(limit);
       await context.close();
@@ -146,7 +106,7 @@ describe('start-up and city choice', () => {
 
   it('the picker switches city for this run: counts change, the next start opens the default again', async () => {
     const { context, page } = await journey();
-    await page.goto(server.url);
+    await page.goto(suite.server.url);
     await page.getByRole('button', { name: 'LONDON', exact: true }).click();
     await page.locator('#main').waitFor();
     // The city clock ticks every 30 seconds; a minute later the headline shows a new time.
@@ -180,7 +140,7 @@ describe('start-up and city choice', () => {
 
   it('the default city and a notification toggle survive a reload', async () => {
     const { context, page } = await journey();
-    await page.goto(server.url);
+    await page.goto(suite.server.url);
     await page.getByRole('button', { name: 'SYDNEY', exact: true }).click();
     await page.locator('#main').waitFor();
     await openMenu(page);
@@ -198,8 +158,8 @@ describe('start-up and city choice', () => {
     expect(await page.getByTestId('menu-city').textContent()).toBe('Sydney');
 
     // The store writes land before the page goes.
-    await expect.poll(() => storedValue(page, 'def-city')).toBe('London');
-    await expect.poll(() => storedValue(page, 'cities-notifs')).not.toContain('Melbourne');
+    await expect.poll(() => deviceValue(page, 'def-city')).toBe('London');
+    await expect.poll(() => deviceValue(page, 'cities-notifs')).not.toContain('Melbourne');
     await page.reload();
     await page.locator('#main').waitFor();
     await openMenu(page);
@@ -216,44 +176,44 @@ describe('start-up and city choice', () => {
 describe('overlays from /update', () => {
   it('"App Suspended" follows suspendfour; "Update Required" counts each press and stays until ten is 10', async () => {
     const { context, page, popups } = await journey();
-    await page.goto(server.url);
+    await page.goto(suite.server.url);
     await page.getByText('SELECT A DEFAULT CITY:').waitFor();
 
-    setUpdate({ suspendfour: true, ten: 10, require: false });
+    await setUpdate({ suspendfour: true, ten: 10, require: false });
     await page.getByText('App Suspended').waitFor();
     expect(await page.getByText('Vantalo is currently undergoing maintenance').count()).toBe(1);
     await expectAccessible(page, 'app suspended');
-    setUpdate({ suspendfour: false, ten: 10, require: false });
+    await setUpdate({ suspendfour: false, ten: 10, require: false });
     await page.getByText('App Suspended').waitFor({ state: 'detached' });
 
-    setUpdate({ suspendfour: false, ten: 9, require: false });
+    await setUpdate({ suspendfour: false, ten: 9, require: false });
     // The overlay above shows this value has arrived; another release without `require` demands nothing.
-    setUpdate({ suspendfour: true, ten: 9, require: false });
+    await setUpdate({ suspendfour: true, ten: 9, require: false });
     await page.getByText('App Suspended').waitFor();
     expect(await page.getByText('Update Required').count()).toBe(0);
-    setUpdate({ suspendfour: false, ten: 9, require: false });
+    await setUpdate({ suspendfour: false, ten: 9, require: false });
     await page.getByText('App Suspended').waitFor({ state: 'detached' });
 
-    const before = Number((await counter('updates/threezero/click_count')) ?? 0);
-    setUpdate({ suspendfour: false, ten: 9, require: true });
+    const before = await updatePresses();
+    await setUpdate({ suspendfour: false, ten: 9, require: true });
     const alert = page.locator('ion-alert.update-required-alert');
     await alert.getByText('Update Required').waitFor();
     expect(await alert.getByText('Please update the app to the latest version.').count()).toBe(1);
     await expectAccessible(page, 'update required');
     await alert.getByRole('button', { name: 'Update' }).click();
     await alert.getByRole('button', { name: 'Update' }).click();
-    await expect.poll(() => counter('updates/threezero/click_count')).toBe(before + 2);
+    await expect.poll(updatePresses).toBe(before + 2);
     await expect.poll(() => popups.length).toBe(2);
     expect(await alert.isVisible()).toBe(true);
 
     // "10" as text is another release: once the maintenance overlay shows it arrived, the alert stays.
-    setUpdate({ suspendfour: true, ten: '10', require: true });
+    await setUpdate({ suspendfour: true, ten: '10', require: true });
     await page.getByText('App Suspended').waitFor();
     expect(await alert.count()).toBe(1);
-    setUpdate({ suspendfour: false, ten: '10', require: true });
+    await setUpdate({ suspendfour: false, ten: '10', require: true });
     await page.getByText('App Suspended').waitFor({ state: 'detached' });
     expect(await alert.isVisible()).toBe(true);
-    setUpdate({ suspendfour: false, ten: 10, require: true });
+    await setUpdate({ suspendfour: false, ten: 10, require: true });
     await alert.waitFor({ state: 'detached' });
     await context.close();
   });
@@ -273,13 +233,14 @@ function serveAppWithoutServer(route: Route) {
 describe('without the server', () => {
   it('a first start stays on the splash', async () => {
     const { context, page } = await journey();
-    await server.stop();
+    await suite.server.stop();
     await context.unrouteAll();
     await context.route('**/*', serveAppWithoutServer);
-    await page.goto(server.url);
+    await page.goto(suite.server.url);
     await page.getByText('App initialising.').waitFor();
     await page.clock.runFor(30_000);
-    await page.waitForTimeout(500);
+    // The note of a first start without network shows that the app has lived through that time.
+    await page.getByText('No connection. Vantalo needs the internet the first time it starts.').waitFor();
     expect(await page.getByText('Please be patient.').isVisible()).toBe(true);
     await expectAccessible(page, 'splash without the server');
     expect(await seen(page)).not.toHaveProperty('firstCity');

@@ -1,48 +1,20 @@
 // Pride and circuit festivals, cruises and their detail screens in a real browser against the real server.
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startFixtureServer } from './fixtures/server';
+import { fixtureSuite } from './fixtures/server';
 import { expectAccessible } from './accessibility';
 import { makeTravelTree, travelClock } from './fixtures/travel';
-import { launchBrowser, removeDataDir, type RunningServer } from './harness';
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startFixtureServer(makeTravelTree());
-  browser = await launchBrowser();
+// Outbound sites are other people's servers: answered here; nothing else leaves the machine.
+const suite = fixtureSuite(makeTravelTree(), {
+  clock: { install: travelClock },
+  sites: ['https://festivals.example.com/', 'https://cruises.example.com/'],
 });
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-  if (server) removeDataDir(server);
-});
+beforeAll(suite.start);
+afterAll(suite.stop);
 
 /** A fresh phone that chose London, then `path` opened as a fresh start of the app. */
-async function openAt(path: string): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  // Outbound sites are other people's servers; answer them here so nothing leaves the machine.
-  for (const site of ['https://festivals.example.com/**', 'https://cruises.example.com/**']) {
-    await context.route(site, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: 'site' }));
-  }
-  const page = await context.newPage();
-  await page.clock.install({ time: travelClock });
-  await page.goto(server.url);
-  await page.getByText('LONDON', { exact: true }).click();
-  await page.locator('#events-page').waitFor();
-  if (path !== '/parties') await page.goto(new URL(path, server.url).toString());
-  return { context, page };
-}
-
-/** The count of one record in the "Likes" or "Web clicks" section of the admin report. */
-function counter(section: 'Likes' | 'Web clicks', hash: string): number {
-  const report = server.admin('counters');
-  const part = report.split('\n\n').find((block) => block.startsWith(section)) ?? '';
-  const line = part.split('\n').find((row) => row.trim().endsWith(`  ${hash}`));
-  return line ? Number(line.trim().split(/\s+/)[0]) : 0;
-}
+const openAt = (path: string) => suite.openPhone('LONDON', { path });
 
 const shownPage = (page: Page, id: string) => page.locator(`#${id}:not(.ion-page-hidden)`);
 const texts = (locator: Locator) => locator.allTextContents();
@@ -84,7 +56,7 @@ describe('festival screens', () => {
     await thames.getByTestId('card-heart').click();
     await expect.poll(() => thames.getByTestId('card-heart').getAttribute('aria-pressed')).toBe('true');
     expect(new URL(page.url()).pathname).toBe('/circuit');
-    await expect.poll(() => counter('Likes', 'fest-22'), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => suite.server.counterAt('likes/festivals/fest-22/like_count'), { timeout: 10_000 }).toBe(1);
 
     await circuit.locator('ion-menu-button').click();
     await page.locator('ion-menu ion-item', { hasText: 'Pride Festivals' }).click();
@@ -194,7 +166,7 @@ describe('festival detail', () => {
     expect(oneLine(await moreInfo.textContent())).toBe('MORE INFO');
     expect(await opensSite(context, moreInfo)).toBe('https://festivals.example.com/f22');
     expect(await opensSite(context, moreInfo)).toBe('https://festivals.example.com/f22');
-    await expect.poll(() => counter('Web clicks', 'fest-22'), { timeout: 10_000 }).toBe(2);
+    await expect.poll(() => suite.server.counterAt('webclicks/festivals/fest-22/click_count'), { timeout: 10_000 }).toBe(2);
 
     await detail(page).getByTestId('festival-events-arrow').click();
     const festivalEvents = shownPage(page, 'festival-events-page');
@@ -235,7 +207,7 @@ describe('festival detail', () => {
     await page.locator('ion-menu ion-item', { hasText: 'Circuit Festivals' }).click();
     await shownPage(page, 'circuit-page').getByTestId('festival-card').first().waitFor();
     // The like made before the switch is still there, on the other kind's screen too.
-    await page.goto(new URL('/pride', server.url).toString());
+    await page.goto(new URL('/pride', suite.server.url).toString());
     const liked = shownPage(page, 'pride-page').getByTestId('festival-card').filter({ hasText: 'Harbour Pride' }).getByTestId('card-heart');
     await expect.poll(() => liked.getAttribute('aria-pressed')).toBe('true');
     // A fresh start opens the stored default city again.
@@ -290,7 +262,7 @@ describe('cruises screen', () => {
   it('empties the destinations and "Tickets left" on a city change but keeps "Liked"', async () => {
     const { context, page } = await openAt('/cruises/33');
     await shownPage(page, 'cruise-detail-page').getByTestId('detail-heart').click();
-    await page.goto(new URL('/cruises', server.url).toString());
+    await page.goto(new URL('/cruises', suite.server.url).toString());
     await expect.poll(() => titles(page)).toHaveLength(4);
     await cruises(page).getByTestId('filter-button').click();
     await toggleFilter(page, 'Liked');
@@ -362,7 +334,7 @@ describe('cruise detail', () => {
     await expectAccessible(page, `cruise detail ${id}`);
     // The footer button counts one web click under "cruises" either way.
     expect(await opensSite(context, detail(page).getByTestId('price-button'))).toBe(`https://cruises.example.com/c${id}`);
-    await expect.poll(() => counter('Web clicks', `cruise-${id}`), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => suite.server.counterAt(`webclicks/cruises/cruise-${id}/click_count`), { timeout: 10_000 }).toBe(1);
     await context.close();
   });
 
@@ -407,7 +379,7 @@ describe('cruise detail', () => {
     await restsAt(page, '6.00');
     await closeMap(page);
 
-    await page.goto(new URL('/cruises/33', server.url).toString());
+    await page.goto(new URL('/cruises/33', suite.server.url).toString());
     await detail(page).getByTestId('detail-name').filter({ hasText: 'Harbour Loop' }).waitFor();
     await openMap(page);
     await expect.poll(() => texts(mapWindow(page).getByTestId('stop-card').locator('.itinerary-number'))).toEqual(['1', '1']);
@@ -432,7 +404,7 @@ describe('cruise detail', () => {
     const heart = detail(page).getByTestId('detail-heart');
     await heart.click();
     await expect.poll(() => heart.locator('button').getAttribute('aria-pressed')).toBe('true');
-    await expect.poll(() => counter('Likes', 'cruise-34'), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => suite.server.counterAt('likes/cruises/cruise-34/like_count'), { timeout: 10_000 }).toBe(1);
     await context.close();
   });
 });
