@@ -32,8 +32,15 @@ export function lockDataDir(dataDir: string): DataDirLock {
     db.exec('BEGIN EXCLUSIVE; CREATE TABLE IF NOT EXISTS lock (held INTEGER); COMMIT');
   } catch (error) {
     db.close();
-    if ((error as { code?: unknown }).code === 'SQLITE_BUSY') {
+    const code = (error as { code?: unknown }).code;
+    if (code === 'SQLITE_BUSY') {
       throw new DataDirInUseError(`The data dir ${dataDir} is in use by another Vantalo server (${ownerOf(dataDir)}). Stop that server first, or start this one with another --data-dir.`);
+    }
+    if (typeof code === 'string' && (code === 'SQLITE_NOTADB' || code.startsWith('SQLITE_CORRUPT'))) {
+      throw new Error(
+        `The lock file ${file} is damaged (${error instanceof Error ? error.message : String(error)}). It holds no data: make sure no Vantalo server runs on ${dataDir}, delete ${file} and start again.`,
+        { cause: error },
+      );
     }
     throw error;
   }

@@ -2,6 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { copyFileSync, existsSync, mkdtempSync, readFileSync, rmSync, statSync, truncateSync, unlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import Database from 'better-sqlite3';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { DataDirInUseError } from './dataDirLock';
 import { startServer, type RunningServer } from './server';
@@ -129,13 +130,30 @@ describe('storage faults', () => {
     expect(await counted(server.url)).toBe(1);
   });
 
-  it('a damaged database file stops the start, naming the file and the way back', async () => {
+  const garbage = 'this is not a database, and it is long enough to be read as one '.repeat(20);
+  /** A database file with our tables (or `schema`) and one row of `value`. */
+  const withRow = (value: string, schema = 'CREATE TABLE leaves (tree TEXT, path TEXT, value TEXT); CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT)') => (dataDir: string) => {
+    const db = new Database(join(dataDir, 'vantalo.sqlite'));
+    db.pragma('journal_mode = WAL');
+    db.exec(schema);
+    db.prepare('INSERT INTO leaves VALUES (?, ?, ?)').run('listings', '/parties/0/name', value);
+    db.close();
+  };
+  it.each([
+    ['a file that is not a database', 'vantalo.sqlite', (dataDir: string) => writeFileSync(join(dataDir, 'vantalo.sqlite'), garbage), /is not a database/],
+    ['a row of broken JSON', 'vantalo.sqlite', withRow('{"name": Bar'), /the row of listings at \/parties\/0\/name holds broken JSON/],
+    ['a row holding an object', 'vantalo.sqlite', withRow('{"a": 1}'), /the row of listings at \/parties\/0\/name holds an object/],
+    ['tables of another shape', 'vantalo.sqlite', withRow('1', 'CREATE TABLE leaves (tree TEXT, path TEXT, val TEXT); CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT)'), /the table leaves has the columns \(tree, path, val\)/],
+    ['a lock file that is not a database', 'server.lock', (dataDir: string) => writeFileSync(join(dataDir, 'server.lock'), garbage), /It holds no data: .*delete/],
+  ])('%s stops the start, naming the file, the damage and the way back, and changes nothing', async (_name, file, damage, detail) => {
     const dataDir = newDataDir();
-    writeFileSync(join(dataDir, 'vantalo.sqlite'), 'this is not a database, and it is long enough to be read as one '.repeat(20));
+    damage(dataDir);
+    const before = readFileSync(join(dataDir, file));
     const start = startServer({ dataDir, appDir: dataDir, port: 0, adminToken: token });
-    await expect(start).rejects.toThrow(join(dataDir, 'vantalo.sqlite'));
-    await expect(start).rejects.toThrow(/npm run db -- export.*backup|backup.*npm run db -- export/s);
-    expect(readFileSync(join(dataDir, 'vantalo.sqlite'), 'utf8')).toMatch(/^this is not a database/);
+    await expect(start).rejects.toThrow(join(dataDir, file));
+    await expect(start).rejects.toThrow(detail);
+    if (file === 'vantalo.sqlite') await expect(start).rejects.toThrow(/npm run db -- export.*backup|backup.*npm run db -- export/s);
+    expect(readFileSync(join(dataDir, file))).toEqual(before);
   });
 
   it('a lost database in a used data dir is not refilled with demo listings, and says so', async () => {

@@ -11,9 +11,33 @@ function encodePath(path: readonly string[]): string {
   return path.length === 0 ? '' : '/' + path.join('/');
 }
 
-function parseLeaf(text: string): Leaf | undefined {
-  const value: unknown = JSON.parse(text);
-  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? value : undefined;
+/** The file holds what this server could not have written: a row it cannot read, or tables of another shape. */
+export class DamagedStoreError extends Error {}
+
+function describeRow(tree: string, path: string): string {
+  return `the row of ${tree} at ${path === '' ? '/' : path}`;
+}
+
+/** The leaf a row holds; a row that holds anything else was not written by this server. */
+function parseLeaf(tree: string, path: string, text: string): Leaf {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (error) {
+    throw new DamagedStoreError(`${describeRow(tree, path)} holds broken JSON (${error instanceof Error ? error.message : String(error)})`);
+  }
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return value;
+  throw new DamagedStoreError(`${describeRow(tree, path)} holds ${value === null ? 'null' : Array.isArray(value) ? 'a list' : typeof value === 'object' ? 'an object' : typeof value}, not a single value`);
+}
+
+const expectedColumns: Record<string, string[]> = { leaves: ['tree', 'path', 'value'], meta: ['key', 'value'] };
+
+/** Throws when a table of the file has other columns than this server writes. */
+function checkSchema(db: Database.Database): void {
+  for (const [table, columns] of Object.entries(expectedColumns)) {
+    const found = db.prepare<[], { name: string }>(`SELECT name FROM pragma_table_info('${table}')`).all().map((column) => column.name);
+    if (found.join(',') !== columns.join(',')) throw new DamagedStoreError(`the table ${table} has the columns (${found.join(', ')}), not (${columns.join(', ')})`);
+  }
 }
 
 /** What the file looked like after this process last wrote it. */
@@ -51,7 +75,7 @@ function changeOf(known: FileState): string | undefined {
 /** Whether an error means the file is not a readable SQLite database. */
 export function isDamagedDatabase(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;
-  return typeof code === 'string' && (code === 'SQLITE_NOTADB' || code.startsWith('SQLITE_CORRUPT'));
+  return error instanceof DamagedStoreError || (typeof code === 'string' && (code === 'SQLITE_NOTADB' || code.startsWith('SQLITE_CORRUPT')));
 }
 
 export class Store {
@@ -64,18 +88,24 @@ export class Store {
     closeSync(openSync(file, 'a', 0o600));
     chmodSync(file, 0o600);
     this.db = new Database(file);
-    this.db.pragma('journal_mode = WAL');
-    // FULL syncs the log on every commit: an acknowledged write survives a crash of the machine too.
-    this.db.pragma('synchronous = FULL');
-    this.db.exec(`
-      CREATE TABLE IF NOT EXISTS leaves (
-        tree TEXT NOT NULL,
-        path TEXT NOT NULL,
-        value TEXT NOT NULL,
-        PRIMARY KEY (tree, path)
-      ) WITHOUT ROWID;
-      CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
-    `);
+    try {
+      this.db.pragma('journal_mode = WAL');
+      // FULL syncs the log on every commit: an acknowledged write survives a crash of the machine too.
+      this.db.pragma('synchronous = FULL');
+      this.db.exec(`
+        CREATE TABLE IF NOT EXISTS leaves (
+          tree TEXT NOT NULL,
+          path TEXT NOT NULL,
+          value TEXT NOT NULL,
+          PRIMARY KEY (tree, path)
+        ) WITHOUT ROWID;
+        CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+      `);
+      checkSchema(this.db);
+    } catch (error) {
+      this.db.close();
+      throw error;
+    }
     this.statements = {
       load: this.db.prepare<[string], { path: string; value: string }>('SELECT path, value FROM leaves WHERE tree = ?'),
       upsert: this.db.prepare<[string, string, string]>('INSERT OR REPLACE INTO leaves (tree, path, value) VALUES (?, ?, ?)'),
@@ -114,8 +144,7 @@ export class Store {
   load(tree: TreeName): Node | undefined {
     let root: Node | undefined;
     for (const row of this.statements.load.iterate(tree)) {
-      const leaf = parseLeaf(row.value);
-      if (leaf === undefined) continue;
+      const leaf = parseLeaf(tree, row.path, row.value);
       if (row.path === '') {
         root = leaf;
         continue;
