@@ -122,8 +122,17 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { patterns: ['**/screens/**'] }],
     },
   },
+  // Platform modules know nothing of the app: what they share with it lives in src/shared.
   {
     files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: ['**/ui/**', '**/screens/**', '**/core/**', '**/app/**'] }],
+    },
+  },
+  // A platform test may drive the app's loaders through the real client.
+  {
+    files: ['src/platform/**/*.test.ts'],
     rules: {
       'no-restricted-imports': ['error', { patterns: ['**/ui/**', '**/screens/**', '**/core/shell/**'] }],
     },

@@ -1,3 +1,4 @@
+import type { Json } from '../../shared/json';
 import type { WallClock } from '../dates/wallClock';
 
 /**
@@ -6,8 +7,8 @@ import type { WallClock } from '../dates/wallClock';
  * `fields.ts`; the derived fields are written by the loaders and are well typed.
  */
 
-/** Any JSON value the database may deliver. */
-export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+/** Kept here too, for the loaders and the shell; it lives with the rules the server shares. */
+export type { Json };
 
 /** A stored flag: counts as set when present and not false, 0 or "". */
 export type Flag = boolean | number | string;

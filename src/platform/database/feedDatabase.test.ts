@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Json } from '../../core/records/types';
+import type { Json } from '../../shared/json';
 import { createFeedDatabase, type FeedReader } from './feedDatabase';
 import { FakeStream, ManualTimers, settle } from './testDoubles';
 import { feedLoaders } from '../../core/feed';

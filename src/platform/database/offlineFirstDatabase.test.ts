@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Json } from '../../core/records/types';
+import type { Json } from '../../shared/json';
 import { createMemoryStore } from '../kv/memoryStore';
 import type { KeyValueStore } from '../kv/types';
 import { createOfflineFirstDatabase, type OfflineFirstDatabase, type OfflineFirstOptions } from './offlineFirstDatabase';

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { EventSource } from 'eventsource';
 import { afterAll, describe, expect, it } from 'vitest';
-import type { Json } from '../../core/records/types';
+import type { Json } from '../../shared/json';
 import { startServer, type RunningServer } from '../../../server/server';
 import { createOfflineFirstDatabase, type OfflineFirstDatabase } from './offlineFirstDatabase';
 import type { FetchLike } from './writeQueue';

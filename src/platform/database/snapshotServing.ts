@@ -1,4 +1,4 @@
-import type { Json } from '../../core/records/types';
+import type { Json } from '../../shared/json';
 import type { TreeSnapshot } from './snapshotStore';
 import { parsePath, sameJson, valueAt } from './tree';
 import type { FeedDatabase } from './types';

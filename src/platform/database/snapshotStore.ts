@@ -1,4 +1,4 @@
-import type { Json } from '../../core/records/types';
+import type { Json } from '../../shared/json';
 import type { KeyValueStore } from '../kv/types';
 import type { Timers } from './timing';
 

@@ -1,4 +1,4 @@
-import type { Json } from '../../core/records/types';
+import type { Json } from '../../shared/json';
 import { isJsonObject, mergeAt, normalize, parsePath, patchedPaths, setAt, type JsonObject } from './tree';
 
 /** The two stream events that change the tree, parsed once at the edge. */

@@ -1,5 +1,5 @@
 // Fakes for the database client's tests: a stream the test feeds, a clock it drives, a fetch it answers.
-import type { Json } from '../../core/records/types';
+import type { Json } from '../../shared/json';
 import type { EventSourceLike } from './stream';
 import type { Timers } from './timing';
 import type { FetchLike } from './writeQueue';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Json } from '../../core/records/types';
+import type { Json } from '../../shared/json';
 import { mergeAt, normalize, parsePath, pathsOverlap, sameJson, setAt, valueAt } from './tree';
 
 const copy = (value: Json): Json => JSON.parse(JSON.stringify(value)) as Json;

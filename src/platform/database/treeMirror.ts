@@ -1,4 +1,4 @@
-import type { Json } from '../../core/records/types';
+import type { Json } from '../../shared/json';
 import { applyEvent, changedPaths, parseEvent, type ChangeKind, type StreamEvent } from './streamEvents';
 import { parsePath, pathsOverlap, sameJson, valueAt } from './tree';
 import type { OnError, OnValue } from './types';

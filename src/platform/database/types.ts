@@ -1,4 +1,4 @@
-import type { Json } from '../../core/records/types';
+import type { Json } from '../../shared/json';
 
 /** Called with the value at a path (`null` when absent), at once and on every overlapping change. */
 export type OnValue = (value: Json) => void;
