@@ -1,6 +1,8 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { appPagePolicy, buildSettings, configuredOrigins } from './server/securityHeaders';
 
 const themeColour = '#1a1030';
 const backgroundColour = '#0f0a1a';
@@ -26,6 +28,24 @@ function registerServiceWorker(): Plugin {
       this.emitFile({ type: 'asset', fileName, source: script });
     },
     transformIndexHtml: () => [{ tag: 'script', attrs: { src: `/${fileName}`, defer: true }, injectTo: 'head' }],
+  };
+}
+
+/**
+ * The page carries the server's content policy itself, for the native shells that never see
+ * the server's header; `frame-ancestors` only works as a header. Built pages only: the dev
+ * server's fast refresh runs an inline script.
+ */
+function contentPolicyMeta(): Plugin {
+  const root = fileURLToPath(new URL('.', import.meta.url));
+  const policy = appPagePolicy(configuredOrigins(buildSettings(root, process.env)))
+    .split('; ')
+    .filter((directive) => !directive.startsWith('frame-ancestors'))
+    .join('; ');
+  return {
+    name: 'vantalo-content-policy',
+    apply: 'build',
+    transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }],
   };
 }
 
@@ -90,6 +110,7 @@ export default defineConfig({
       },
     }),
     registerServiceWorker(),
+    contentPolicyMeta(),
   ],
   build: {
     outDir: 'dist',
