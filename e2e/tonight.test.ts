@@ -183,6 +183,45 @@ describe('maps that answer', () => {
   });
 });
 
+describe('cruise route map', () => {
+  const mapWindow = (page: Page) => page.locator('ion-modal.cruise-map-window');
+  const openRouteMap = async (page: Page, id: number) => {
+    await openInApp(page, `/cruises/${id}`);
+    await page.locator('#cruise-detail-page').getByTestId('view-map').click();
+    await mapWindow(page).locator('canvas.maplibregl-canvas').waitFor();
+    await expect.poll(() => mapWindow(page).getByTestId('route-map').getAttribute('data-zoom'), { timeout: 15_000 }).not.toBeNull();
+  };
+
+  it('opens at the stored view and offers to show every stop when one is out of sight', async () => {
+    const { context, page } = await openLondon('/parties');
+    await openRouteMap(page, 1);
+    const routeMap = mapWindow(page).getByTestId('route-map');
+    // The stored view stands: Barcelona lies west of it, so the window offers the whole route.
+    expect(await routeMap.getAttribute('data-zoom')).toBe('4.00');
+    expect(await routeMap.getAttribute('data-route-stops')).toBe('3');
+    const showAll = mapWindow(page).getByTestId('show-all-stops');
+    await showAll.waitFor();
+    await expectAccessible(page, 'cruise route map, a stop out of sight');
+    await showAll.click();
+    await expect.poll(() => showAll.count(), { timeout: 15_000 }).toBe(0);
+    expect(Number(await routeMap.getAttribute('data-zoom'))).toBeLessThan(4);
+    await context.close();
+  });
+
+  it('draws the markers of one port apart', async () => {
+    const { context, page } = await openLondon('/parties');
+    await openRouteMap(page, 2);
+    const markers = mapWindow(page).getByTestId('map-marker');
+    await expect.poll(() => markers.count()).toBe(3);
+    const boxes = await markers.evaluateAll((buttons) => buttons.map((button) => button.getBoundingClientRect().toJSON() as DOMRect));
+    const [first, , last] = boxes;
+    const overlapX = Math.min(first.right, last.right) - Math.max(first.left, last.left);
+    const overlapY = Math.min(first.bottom, last.bottom) - Math.max(first.top, last.top);
+    expect(overlapX <= 0 || overlapY <= 0).toBe(true);
+    await context.close();
+  });
+});
+
 describe('search and filter panels', () => {
   it('focus the search field and say when nothing matches', async () => {
     const { context, page } = await openLondon('/parties');

@@ -2,7 +2,7 @@ import { OFFLINE_NOTE } from './mapNote';
 import type { MapHandle, MapRenderer } from './types';
 import './mapNote.css';
 
-export type { LngLat, MapCamera, MapHandle, MapMarker, MapOptions, MapRenderer } from './types';
+export type { LngLat, MapCamera, MapHandle, MapMarker, MapOptions, MapPadding, MapRenderer } from './types';
 
 let renderer: Promise<MapRenderer> | undefined;
 
@@ -21,10 +21,14 @@ const noteOnlyRenderer: MapRenderer = {
     line.textContent = OFFLINE_NOTE;
     area.append(line);
     container.append(area);
-    const nothing = { remove: () => undefined };
+    const nothing = { remove: () => undefined, setOffset: () => undefined };
     return {
       addElementMarker: () => nothing,
       addPin: () => nothing,
+      addLine: () => nothing,
+      project: () => [0, 0],
+      inView: () => true,
+      fitPoints: () => undefined,
       flyTo: () => undefined,
       onCameraRest: () => () => undefined,
       destroy: () => area.remove(),

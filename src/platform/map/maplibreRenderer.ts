@@ -1,4 +1,4 @@
-import { Map, Marker, setWorkerUrl, type IControl } from 'maplibre-gl';
+import { LngLatBounds, Map, Marker, setWorkerUrl, type IControl } from 'maplibre-gl';
 import './mapNote.css';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import 'maplibre-gl/dist/maplibre-gl.css';
@@ -6,7 +6,8 @@ import { config } from '../../config';
 import { creditLine, OFFLINE_NOTE, STREETS_DEADLINE_MS } from './mapNote';
 import { offlineStyle, type MapStyle } from './offlineStyle';
 import { tokenTransform } from './styleRequests';
-import type { LngLat, MapCamera, MapHandle, MapMarker, MapOptions, MapRenderer } from './types';
+import type { LngLat, MapCamera, MapHandle, MapMarker, MapOptions, MapPadding, MapRenderer } from './types';
+import { routeLines, type RouteLine } from './routeLines';
 
 function handleFor(map: Map): MapHandle {
   // Markers are tracked so that destroying the map takes every one of them with it.
@@ -17,14 +18,37 @@ function handleFor(map: Map): MapHandle {
       remove: () => {
         if (markers.delete(marker)) marker.remove();
       },
+      setOffset: (offset) => void marker.setOffset(offset),
     };
   };
+  const lines = routeLines(map);
   return {
     addElementMarker(element: HTMLElement, at: LngLat) {
       return place(new Marker({ element }).setLngLat(at));
     },
     addPin(color: string, at: LngLat) {
       return place(new Marker({ color }).setLngLat(at));
+    },
+    addLine(points: readonly LngLat[], colorProperty: string) {
+      const color = getComputedStyle(map.getContainer()).getPropertyValue(colorProperty).trim() || '#888888';
+      const line: RouteLine = lines.add(points, color);
+      return { remove: () => lines.remove(line), setOffset: () => undefined };
+    },
+    project(at: LngLat) {
+      const { x, y } = map.project(at);
+      return [x, y];
+    },
+    inView(points: readonly LngLat[], padding: MapPadding) {
+      const { clientWidth: width, clientHeight: height } = map.getContainer();
+      return points.every((point) => {
+        const { x, y } = map.project(point);
+        return x >= padding.left && x <= width - padding.right && y >= padding.top && y <= height - padding.bottom;
+      });
+    },
+    fitPoints(points: readonly LngLat[], padding: MapPadding) {
+      if (points.length === 0) return;
+      const bounds = points.reduce((box, point) => box.extend(point), new LngLatBounds(points[0], points[0]));
+      map.fitBounds(bounds, { padding, maxZoom: 10 });
     },
     flyTo(center: LngLat, zoom: number) {
       map.flyTo({ center, zoom });
@@ -40,6 +64,7 @@ function handleFor(map: Map): MapHandle {
     destroy() {
       for (const marker of markers) marker.remove();
       markers.clear();
+      lines.clear();
       // remove() also gives up the WebGL context, so leaving maps open and shut does not pile them up.
       map.remove();
     },

@@ -3,6 +3,16 @@ export type LngLat = [number, number];
 
 export interface MapMarker {
   remove(): void;
+  /** Draws the marker this many pixels from its point (x right, y down); a line ignores it. */
+  setOffset(offset: [number, number]): void;
+}
+
+/** Pixels kept clear at each edge of the map, where something lies over it. */
+export interface MapPadding {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
 }
 
 export interface MapHandle {
@@ -10,6 +20,14 @@ export interface MapHandle {
   addElementMarker(element: HTMLElement, at: LngLat): MapMarker;
   /** A plain pin in a colour. */
   addPin(color: string, at: LngLat): MapMarker;
+  /** A line through the points in order, in the colour of a CSS custom property of the page. */
+  addLine(points: readonly LngLat[], colorProperty: string): MapMarker;
+  /** The point's place in the map's container, in pixels from its top left. */
+  project(at: LngLat): [number, number];
+  /** Whether every point stands inside the view, less the padding. */
+  inView(points: readonly LngLat[], padding: MapPadding): boolean;
+  /** Moves the camera, animated, so that every point stands inside the padded view. */
+  fitPoints(points: readonly LngLat[], padding: MapPadding): void;
   /** Moves the camera with the renderer's default animation. */
   flyTo(center: LngLat, zoom: number): void;
   /** Called with the camera whenever it comes to rest; returns the unsubscribe. */

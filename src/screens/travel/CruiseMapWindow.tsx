@@ -1,10 +1,11 @@
 import { IonButton, IonButtons, IonHeader, IonModal, IonTitle, IonToolbar } from '@ionic/react';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { loadMapRenderer, type LngLat, type MapCamera, type MapHandle } from '../../platform/map';
+import { loadMapRenderer, type LngLat, type MapCamera, type MapHandle, type MapMarker, type MapPadding } from '../../platform/map';
 import { mapListCountry, MARKER_FLIGHT_ZOOM, type Camera, type ItineraryEntry, type RouteMarker } from './cruiseRules';
 import { classNames } from '../../ui/classNames';
 import { MarkerButton } from '../../ui/venueMap/MarkerButton';
+import { spreadOffsets } from './markerSpread';
 import { StopLineView } from './StopLineView';
 import '../../ui/venueMap/VenueMapView.css';
 import './CruiseMapWindow.css';
@@ -26,6 +27,14 @@ function showCamera(area: HTMLElement, { center, zoom }: MapCamera): void {
   area.dataset.zoom = zoom.toFixed(2);
 }
 
+/** Markers nearer than a tap target are drawn this far apart. */
+const MARKER_GAP = 44;
+
+/** The view less the stop cards over its lower part, and a margin for the markers. */
+function routePadding(cards: HTMLElement | null): MapPadding {
+  return { top: 32, right: 32, left: 32, bottom: (cards?.offsetHeight ?? 0) + 24 };
+}
+
 /**
  * The full window with the cruise's route map and its stop cards. The map is built anew each
  * time the window has finished opening, at the cruise's own view, and removed when it closes.
@@ -33,6 +42,9 @@ function showCamera(area: HTMLElement, { center, zoom }: MapCamera): void {
 export function CruiseMapWindow({ isOpen, onClose, title, camera, markers, entries, cardZoom }: CruiseMapWindowProps) {
   const area = useRef<HTMLDivElement>(null);
   const map = useRef<MapHandle | null>(null);
+  const cards = useRef<HTMLOListElement>(null);
+  // True while the camera leaves a stop out of sight: "Show all stops" is offered then.
+  const [stopHidden, setStopHidden] = useState(false);
   const stopWatching = useRef<(() => void) | null>(null);
   // Bumped on every opening and closing, so a renderer that loads late never draws into a closed window.
   const generation = useRef(0);
@@ -44,6 +56,7 @@ export function CruiseMapWindow({ isOpen, onClose, title, camera, markers, entri
 
   const removeMap = () => {
     generation.current += 1;
+    setStopHidden(false);
     stopWatching.current?.();
     stopWatching.current = null;
     map.current?.destroy();
@@ -51,6 +64,7 @@ export function CruiseMapWindow({ isOpen, onClose, title, camera, markers, entri
     if (area.current) {
       delete area.current.dataset.center;
       delete area.current.dataset.zoom;
+      delete area.current.dataset.routeStops;
     }
   };
 
@@ -64,13 +78,30 @@ export function CruiseMapWindow({ isOpen, onClose, title, camera, markers, entri
         const created = renderer.createMap(container, { center: camera.center, zoom: camera.zoom });
         map.current = created;
         showCamera(container, camera);
-        stopWatching.current = created.onCameraRest((rest) => showCamera(container, rest));
-        markers.forEach((marker, index) => created.addElementMarker(elements[index], marker.at));
+        const points = markers.map((marker) => marker.at);
+        // The route in stop order, under the markers.
+        if (points.length > 1) {
+          created.addLine(points, '--vantalo-highlight');
+          container.dataset.routeStops = String(points.length);
+        }
+        const placed: MapMarker[] = markers.map((marker, index) => created.addElementMarker(elements[index], marker.at));
+        const settle = () => {
+          // Markers that would cover each other at this zoom are drawn apart.
+          spreadOffsets(points.map((point) => created.project(point)), MARKER_GAP).forEach((offset, index) => placed[index].setOffset(offset));
+          setStopHidden(!created.inView(points, routePadding(cards.current)));
+        };
+        settle();
+        stopWatching.current = created.onCameraRest((rest) => {
+          showCamera(container, rest);
+          settle();
+        });
       })
       .catch(() => undefined);
   };
 
   useEffect(() => removeMap, []);
+
+  const showAllStops = () => map.current?.fitPoints(markers.map((marker) => marker.at), routePadding(cards.current));
 
   return (
     <IonModal className="cruise-map-window" isOpen={isOpen} onDidPresent={buildMap} onWillDismiss={removeMap} onDidDismiss={onClose}>
@@ -89,7 +120,12 @@ export function CruiseMapWindow({ isOpen, onClose, title, camera, markers, entri
       )}
       <div className="cruise-map-body">
         <div className="cruise-map-area" ref={area} data-testid="route-map" />
-        <ol className="cruise-stop-cards" data-testid="stop-cards">
+        {stopHidden ? (
+          <button type="button" className="cruise-map-fit" onClick={showAllStops} data-testid="show-all-stops">
+            Show all stops
+          </button>
+        ) : null}
+        <ol className="cruise-stop-cards" data-testid="stop-cards" ref={cards}>
           {entries.map((entry) => (
             <li key={entry.key}>
               <button
