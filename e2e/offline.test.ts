@@ -6,6 +6,7 @@ import { eventsClock, makeEventsTree } from './fixtures/events';
 import { expectAccessible } from './accessibility';
 import { fixtureSuite } from './fixtures/server';
 import { deviceValue, type Phone } from './harness';
+import { eventsPage } from './screens';
 
 const tree = makeEventsTree();
 const suite = fixtureSuite(tree, { clock: { install: eventsClock } });
@@ -21,7 +22,6 @@ async function firstStartInLondon(): Promise<Phone> {
   return phone;
 }
 
-const eventsPage = (page: Page) => page.locator('#events-page');
 const eventCard = (page: Page, name: string) => eventsPage(page).locator('[data-testid=event-card]', { hasText: name }).first();
 const freshnessLine = (page: Page) => eventsPage(page).getByTestId('freshness-line');
 

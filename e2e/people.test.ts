@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { makePeopleTree, peopleClock } from './fixtures/people';
 import { fixtureSuite } from './fixtures/server';
 import { expectAccessible } from './accessibility';
+import { closeFilter, toggleFilter } from './screens';
 
 // Profile pages are other people's servers: answered here; nothing else leaves the machine.
 const suite = fixtureSuite(makePeopleTree(), { clock: { install: peopleClock }, sites: ['https://www.tiktok.com/'] });
@@ -15,15 +16,6 @@ const likes = (hash: string) => suite.server.counterAt(`likes/people/${hash}/lik
 const performersPage = (page: Page) => page.locator('#performers-page');
 const cardTitles = (page: Page) => performersPage(page).locator('[data-testid=performer-card] .listing-card-title');
 const filterPanel = (page: Page) => page.locator('ion-modal.filter-panel');
-
-async function toggleFilter(page: Page, label: string): Promise<void> {
-  await filterPanel(page).locator('ion-toggle', { hasText: new RegExp(`^${label}$`) }).click();
-}
-
-async function closeFilter(page: Page): Promise<void> {
-  await page.keyboard.press('Escape');
-  await filterPanel(page).waitFor({ state: 'hidden' });
-}
 
 async function switchCity(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Menu' }).first().click();

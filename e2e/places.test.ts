@@ -1,9 +1,10 @@
 // Bars and clubs, saunas, their map and detail screens in a real browser against the real server.
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { makePlacesTree, placesClock } from './fixtures/places';
 import { fixtureSuite } from './fixtures/server';
 import { expectAccessible } from './accessibility';
+import { texts } from './screens';
 
 // The detail screens' edges need the clock held at the fixture's minute (Date only: the map's
 // animations keep their own time and run); the map journeys run on the real clock.
@@ -13,7 +14,6 @@ afterAll(suite.stop);
 
 const likes = (hash: string) => suite.server.counterAt(`likes/venues/${hash}/like_count`);
 
-const texts = (locator: Locator) => locator.allTextContents();
 // A fly-to takes the renderer's default animation, a few seconds over a city.
 const FLIGHT = { timeout: 15_000 };
 const mapArea = (page: Page) => page.getByTestId('venue-map-area');

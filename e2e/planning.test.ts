@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
 import { fixtureSuite } from './fixtures/server';
 import { makeFixtureTree, monthNames, dayNames, picture } from './fixtures/tree';
+import { shownPage as shown } from './screens';
 
 /** Thursday 1 October 2026, 09:00 UTC: 10:00 in London (BST), 19:00 in Sydney (AEST). */
 const planningClock = new Date(Date.UTC(2026, 9, 1, 9, 0));
@@ -95,7 +96,6 @@ const installedClock = { install: planningClock };
 beforeAll(suite.start);
 afterAll(suite.stop);
 
-const shown = (page: Page, pageId: string) => page.locator(`#${pageId}:not(.ion-page-hidden)`);
 const eventDetail = (page: Page) => shown(page, 'event-detail-page');
 
 /** The VEVENTs of a downloaded calendar file: UID, title and UTC instants. */
