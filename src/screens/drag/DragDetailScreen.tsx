@@ -79,7 +79,7 @@ export function DragDetailScreen({ dragExpos, barsAndClubs, people, peopleOth, h
         {tour ? (
           <section className="detail-section" data-testid="drag-performers">
             <h2 className="detail-heading">Performers</h2>
-            <div className="performer-tile-grid">
+            <div className="width-grid performer-tile-grid">
               {performers.map((person, index) => (
                 <PerformerTile key={recordKey(person, index)} person={person} badge={dragPerformerBadge(person.type)} onOpen={onOpen} />
               ))}

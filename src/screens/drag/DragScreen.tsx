@@ -45,7 +45,7 @@ export function DragScreen(props: DragScreenProps) {
           There are no upcoming drag events in the selected city.
         </p>
       ) : null}
-      <div className="listing-grid" data-testid="drag-grid">
+      <div className="width-grid listing-grid" data-testid="drag-grid">
         {dragExpos.map((item, index) => (
           <DragCard key={recordKey(item, index)} item={item} onOpen={onOpen} lazy={index >= EAGER_CARDS} />
         ))}

@@ -79,7 +79,7 @@ function FestivalEvents(props: FestivalEventsScreenProps & { festival: Festival 
                 : 'This festival is not happening in the selected city. Please select another option from the menu.'}
             </p>
           ) : null}
-          <div className="card-grid festival-grid">
+          <div className="width-grid card-grid festival-grid">
             {events.map((party, index) => (
               <EventCard
                 key={partyKey(party, index)}

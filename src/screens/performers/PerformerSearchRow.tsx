@@ -7,7 +7,7 @@ import { mainType } from './listedPerformers';
 export function PerformerSearchRow({ person }: { person: Person }) {
   return (
     <>
-      <div className="performer-search-picture" slot="start">
+      <div className="search-row-picture" slot="start">
         <Picture src={person.image_src} fallback={person.image_url} lazy />
       </div>
       <IonLabel>

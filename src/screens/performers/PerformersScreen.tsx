@@ -74,7 +74,7 @@ export function PerformersScreen(props: PerformersScreenProps) {
           {NO_PEOPLE_TEXT}
         </p>
       ) : null}
-      <div className="listing-grid performers-grid" data-testid="performers-grid">
+      <div className="width-grid listing-grid performers-grid" data-testid="performers-grid">
         {shown.map((person, index) => {
           const values = performerCardValues(person);
           return (

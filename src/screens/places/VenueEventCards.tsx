@@ -14,7 +14,7 @@ export function LiveEventCards({ live }: { live: readonly Party[] }) {
   return (
     <section className="detail-section" data-testid="live-events">
       <h2 className="detail-heading venue-live-heading">LIVE NOW</h2>
-      <div className="detail-width-grid">
+      <div className="width-grid detail-width-grid">
         {live.map((party, index) => (
           <IonRouterLink key={partyKey(party, index)} routerLink={eventPath(party)} className="detail-small-card" data-testid="live-card">
             <Picture src={party.image_src} fallback={party.image_url} className="detail-small-card-image" />

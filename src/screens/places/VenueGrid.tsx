@@ -25,7 +25,7 @@ const EAGER_CARDS = 4;
 export function VenueGrid({ entries, detailKind, likedHashes, onToggleLike, onOpen, now }: VenueGridProps) {
   const unit = phoneDistanceUnit();
   return (
-    <div className="places-grid" data-testid="venue-grid">
+    <div className="width-grid places-grid" data-testid="venue-grid">
       {entries.map((entry, index) => {
         // Cards take texts, so a clock tick redraws only the cards whose state changed.
         const open = now === undefined ? undefined : openLine(entry, now);

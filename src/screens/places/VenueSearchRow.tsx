@@ -7,7 +7,7 @@ import { WeekdayMarks } from './WeekdayMarks';
 export function VenueSearchRow({ venue }: { venue: Venue }) {
   return (
     <>
-      <div className="venue-search-picture" slot="start">
+      <div className="search-row-picture" slot="start">
         <Picture src={venue.image_src} fallback={venue.image_url} lazy />
       </div>
       <IonLabel>

@@ -31,7 +31,7 @@ function SavedSection({ heading, testId, children }: { heading: string; testId: 
   return (
     <section className="saved-section" data-testid={testId}>
       <h2 className="list-section-heading">{`${heading} (${children.length})`}</h2>
-      <div className="listing-grid">{children}</div>
+      <div className="width-grid listing-grid">{children}</div>
     </section>
   );
 }

@@ -76,7 +76,7 @@ export function CruisesScreen(props: CruisesScreenProps) {
           {NO_CRUISES}
         </p>
       ) : (
-        <div className="listing-grid" data-testid="cruise-grid">
+        <div className="width-grid listing-grid" data-testid="cruise-grid">
           {shownCruises.map((cruise, index) => (
             <CruiseCard key={recordKey(cruise, index)} cruise={cruise} onOpen={onOpen} lazy={index >= LAZY_FROM} />
           ))}

@@ -110,7 +110,7 @@ export function FestivalsScreen(props: FestivalsScreenProps) {
           There are no <em>festivals</em> that correspond to the selected filter criteria. Please remove one or more filters.
         </p>
       ) : (
-        <div className="listing-grid" data-testid="festival-grid">
+        <div className="width-grid listing-grid" data-testid="festival-grid">
           {shown.map((festival, index) => (
             <FestivalCard
               key={recordKey(festival, index)}

@@ -14,7 +14,7 @@ export interface TravelSearchRowProps {
 export function TravelSearchRow({ imageSrc, imageUrl, name, before, after }: TravelSearchRowProps) {
   return (
     <>
-      <div className="travel-search-picture" slot="start">
+      <div className="search-row-picture" slot="start">
         <Picture src={imageSrc} fallback={imageUrl} lazy />
       </div>
       <IonLabel>

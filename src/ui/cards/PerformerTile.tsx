@@ -1,6 +1,6 @@
 /**
  * PerformerTile: a small performer card (picture, optional type badge, name) that opens
- * `/people/:id`. Detail screens lay several out in a grid (`.performer-tile-grid`, or
+ * `/people/:id`. Detail screens lay several out in a grid (`width-grid performer-tile-grid`, or
  * `.performer-tile-grid-four` for four to a row).
  *
  * Props:

@@ -15,7 +15,7 @@ export function PerformerCards({ people, heading = 'Featured entertainers' }: Pe
   return (
     <section className="detail-section">
       <h2 className="detail-heading">{heading}</h2>
-      <div className="detail-width-grid">
+      <div className="width-grid detail-width-grid">
         {people.map((person, index) => {
           const badge = performerBadge(person.type);
           return (

@@ -11,7 +11,7 @@ export function VenueCards({ venues }: { venues: readonly Venue[] }) {
   return (
     <section className="detail-section">
       <h2 className="detail-heading">Venue</h2>
-      <div className="detail-width-grid">
+      <div className="width-grid detail-width-grid">
         {venues.map((venue) => (
           <IonRouterLink key={venueCardKey(venue)} routerLink={venueRoute(venue)} className="detail-small-card" data-testid="venue-card">
             <Picture src={venue.image_src} fallback={venue.image_url} lazy className="detail-small-card-image" />
