@@ -109,6 +109,22 @@ describe('createDemo', () => {
     const card = jpeg.decode(readFileSync(join(dir, 'pictures', `${tree.venues[0].image_name}.jpg`)));
     expect([card.width, card.height]).toEqual([480, 320]);
   });
+
+  it('gives the events pictures of their own: many palettes, not one scene in one light', () => {
+    const names = [...new Set(tree.parties.map((event) => event.image_name))];
+    // The hue of each picture's average colour, in twelve steps round the colour wheel.
+    const hueSteps = names.map((name) => {
+      const { data } = jpeg.decode(readFileSync(join(dir, 'pictures', `${name}.jpg`)));
+      const mean = [0, 1, 2].map((channel) => {
+        let sum = 0;
+        for (let index = channel; index < data.length; index += 4) sum += data[index];
+        return sum / (data.length / 4);
+      });
+      const [r, g, b] = mean;
+      return Math.round(((Math.atan2(Math.sqrt(3) * (g - b), 2 * r - g - b) * 180) / Math.PI + 360) % 360 / 30) % 12;
+    });
+    expect(new Set(hueSteps).size).toBeGreaterThanOrEqual(6);
+  });
 });
 
 describe('demo dates', () => {

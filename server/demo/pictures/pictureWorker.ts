@@ -1,18 +1,13 @@
-import { parentPort } from 'node:worker_threads';
-import type { PictureOrder } from './book';
-import { renderPicture } from './renderPicture';
+// Messages to and from the JPEG encoder thread (workerBoot.mjs), which is plain JavaScript so
+// that it starts without the TypeScript loader.
 
+/** Raw RGBA pixels to encode; `data` is handed over, not copied. */
 export interface PictureJob {
   id: number;
-  order: PictureOrder;
-  dir: string;
+  width: number;
+  height: number;
+  quality: number;
+  data: Uint8ClampedArray;
 }
 
-export type PictureReply = { id: number; ok: true } | { id: number; ok: false; message: string };
-
-parentPort?.on('message', (job: PictureJob) => {
-  renderPicture(job.order, job.dir).then(
-    () => parentPort?.postMessage({ id: job.id, ok: true } satisfies PictureReply),
-    (error: unknown) => parentPort?.postMessage({ id: job.id, ok: false, message: String(error) } satisfies PictureReply),
-  );
-});
+export type PictureReply = { id: number; ok: true; jpeg: Uint8Array } | { id: number; ok: false; message: string };

@@ -1,65 +1,73 @@
-import { mkdir } from 'node:fs/promises';
-import { availableParallelism } from 'node:os';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 import type { PictureOrder } from './book';
 import type { PictureJob, PictureReply } from './pictureWorker';
-import { renderPicture } from './renderPicture';
+import { jpegQuality, renderPicture } from './renderPicture';
+import { paintPicture } from './scenes';
 
-/** Each worker takes the next picture as soon as it reports the last one written. */
-function renderWithWorkers(orders: readonly PictureOrder[], dir: string, workerCount: number): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const workers: Worker[] = [];
-    let next = 0;
-    let written = 0;
-    let settled = false;
+/** One encoder thread with a small heap, sent one picture at a time. */
+class Encoder {
+  private readonly worker = new Worker(new URL('./workerBoot.mjs', import.meta.url), { resourceLimits: { maxOldGenerationSizeMb: 48, maxYoungGenerationSizeMb: 8 } });
+  private waiting: { id: number; done: (jpeg: Uint8Array) => void; failed: (error: Error) => void } | undefined;
+  private nextId = 0;
+  private stopped: Error | undefined;
 
-    const settle = (error?: Error): void => {
-      if (settled) return;
-      settled = true;
-      for (const worker of workers) void worker.terminate();
-      if (error) reject(error);
-      else resolve();
+  constructor() {
+    this.worker.on('message', (reply: PictureReply) => {
+      const waiting = this.waiting;
+      if (waiting === undefined || waiting.id !== reply.id) return;
+      this.waiting = undefined;
+      if (reply.ok) waiting.done(reply.jpeg);
+      else waiting.failed(new Error(reply.message));
+    });
+    const fail = (error: Error) => {
+      this.stopped ??= error;
+      this.waiting?.failed(error);
+      this.waiting = undefined;
     };
+    this.worker.on('error', fail);
+    this.worker.on('exit', (code) => fail(new Error(`picture encoder stopped with code ${code}`)));
+  }
 
-    const feed = (worker: Worker): void => {
-      if (next >= orders.length) return;
-      const job: PictureJob = { id: next, order: orders[next], dir };
-      next++;
-      worker.postMessage(job);
-    };
+  encode(width: number, height: number, data: Uint8ClampedArray): Promise<Uint8Array> {
+    return new Promise((done, failed) => {
+      if (this.stopped !== undefined) return failed(this.stopped);
+      const job: PictureJob = { id: this.nextId++, width, height, quality: jpegQuality, data };
+      this.waiting = { id: job.id, done, failed };
+      this.worker.postMessage(job, data.buffer instanceof ArrayBuffer ? [data.buffer] : []);
+    });
+  }
 
-    for (let k = 0; k < workerCount; k++) {
-      const worker = new Worker(new URL('./workerBoot.mjs', import.meta.url));
-      workers.push(worker);
-      worker.on('message', (reply: PictureReply) => {
-        if (!reply.ok) return settle(new Error(`picture ${orders[reply.id].name}: ${reply.message}`));
-        written++;
-        if (written === orders.length) settle();
-        else feed(worker);
-      });
-      worker.on('error', (error) => settle(error));
-      worker.on('exit', (code) => {
-        if (!settled) settle(new Error(`picture worker stopped with code ${code}`));
-      });
-      feed(worker);
-    }
-  });
+  close(): Promise<number> {
+    return this.worker.terminate();
+  }
 }
 
 /**
- * Paints and writes every ordered picture as `<name>.jpg` into `dir`. The JPEG encoder is
- * plain JavaScript and slow, so the work is spread over worker threads when there are cores.
+ * Paints and writes every ordered picture as `<name>.jpg` into `dir`, one after another. The
+ * pictures are painted here and encoded in one small thread: a first start stays within a small
+ * machine's memory, and the server keeps answering while they are made.
  */
 export async function writePictures(orders: readonly PictureOrder[], dir: string): Promise<void> {
   await mkdir(dir, { recursive: true });
-  const workerCount = Math.min(8, availableParallelism() - 1, Math.ceil(orders.length / 10));
-  if (workerCount >= 2) {
-    // Workers need the TypeScript loader; where it cannot start, the pictures are drawn here.
-    try {
-      return await renderWithWorkers(orders, dir, workerCount);
-    } catch {
-      // fall through
+  let encoder: Encoder | undefined = new Encoder();
+  try {
+    for (const order of orders) {
+      if (encoder !== undefined) {
+        const canvas = paintPicture(order);
+        try {
+          await writeFile(join(dir, `${order.name}.jpg`), await encoder.encode(canvas.width, canvas.height, canvas.data));
+          continue;
+        } catch {
+          // The thread could not start or stopped: the rest are encoded here.
+          await encoder.close();
+          encoder = undefined;
+        }
+      }
+      await renderPicture(order, dir);
     }
+  } finally {
+    await encoder?.close();
   }
-  for (const order of orders) await renderPicture(order, dir);
 }
