@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { eventPiece, firstValuePiece, gzipStreamHeader, StreamChecksum } from './compression';
 import { chooseEncoding, isCompressible } from './encoding';
 import { startServer, type RunningServer } from './server';
 import { openEventStream, send, type EventStreamClient } from './testClient';
@@ -89,6 +90,32 @@ describe('the content coding', () => {
     ['font/woff2', 2000, false],
   ])('is used for %s of %d bytes: %s', (type, size, expected) => {
     expect(isCompressible(type, size)).toBe(expected);
+  });
+});
+
+describe('the shared gzip stream', () => {
+  it('decodes with zlib\'s own decoder to every event in order, for random sequences of events', async () => {
+    let seed = 7;
+    const random = () => ((seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31);
+    const text = (length: number) => Array.from({ length }, () => 'aé€😀{}"\n x0'[Math.floor(random() * 10)]).join('');
+    for (let round = 0; round < 40; round++) {
+      const firstPlain = Buffer.from(text(Math.floor(random() * 5000)));
+      const first = await firstValuePiece(firstPlain, [firstPlain.subarray(0, 10), firstPlain.subarray(10)]);
+      const checksum = new StreamChecksum(first);
+      const plains: Buffer[] = [firstPlain];
+      const pieces: Buffer[] = [gzipStreamHeader, first.bytes];
+      const eventCount = Math.floor(random() * 30);
+      for (let index = 0; index < eventCount; index++) {
+        // Events repeat (one piece shared by every stream), and some are big.
+        const plain = random() < 0.3 && plains.length > 1 ? plains[1 + Math.floor(random() * (plains.length - 1))] : Buffer.from(text(random() < 0.1 ? 70_000 : Math.floor(random() * 300)));
+        const piece = eventPiece(plain);
+        checksum.add(piece);
+        plains.push(plain);
+        pieces.push(piece.bytes);
+      }
+      pieces.push(checksum.trailer());
+      expect(gunzipSync(Buffer.concat(pieces)).equals(Buffer.concat(plains)), `round ${round}`).toBe(true);
+    }
   });
 });
 
