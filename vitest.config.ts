@@ -26,6 +26,8 @@ export default defineConfig({
           environment: 'node',
           testTimeout: 60_000,
           hookTimeout: 60_000,
+          // A poll is a bound, not a wait: it ends once its value is right, however busy the machine.
+          expect: { poll: { timeout: 10_000 } },
           // Each file runs its own server (port 0, own data dir) and browser, so files run side by side.
           fileParallelism: true,
         },
