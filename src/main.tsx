@@ -20,7 +20,7 @@ import { startAppShell } from './app/services';
 setupIonicReact({ mode: 'md', animated: !window.matchMedia('(prefers-reduced-motion: reduce)').matches });
 
 replaceHomeAddress(window.location, window.history);
-const store = startAppShell();
+const store = startAppShell(window.location);
 
 const root = document.getElementById('root');
 if (root) {

@@ -1,11 +1,16 @@
 import { config } from '../config';
 import { createAppLocalStore } from '../core/store';
 import { feedLoaders } from '../core/feed';
+import { makeCityClock } from '../core/dates';
+import { routes } from '../core/shell/routes';
 import { createShellStore, type ShellStore } from '../core/shell/shellStore';
 import { startShell, type ShellServices } from '../core/shell/startShell';
+import { readStartupRecord, type StartupRecord } from '../core/shell/startupRecord';
+import { showStartupRecord, watchStartupRecord } from '../core/shell/startupRecordWatch';
 import { openStorePage } from '../platform/appStore';
 import { countersDatabase, listingsDatabase } from '../platform/database';
 import { getPushService } from '../platform/push';
+import { startupRecordStorage, whenIdle } from '../platform/startupRecord';
 import { watchWindowWidth } from '../platform/viewport';
 
 /** The real outside world of the shell, made once. */
@@ -21,15 +26,39 @@ export function appServices(): ShellServices {
   };
 }
 
+/** The start-up record of this database and store, or undefined (and why, in the log). */
+function keptRecord(text: string | null): StartupRecord | undefined {
+  const reading = readStartupRecord(text, { address: config.listingsDatabaseUrl, storeName: config.storeName });
+  if ('record' in reading) return reading.record;
+  if (text !== null) console.warn(`The start-up record is ignored: ${reading.ignored}.`);
+  return undefined;
+}
+
 /**
  * Makes the services and starts the shell on a new store before React draws the first frame:
  * the device store and the listings stream each take tens of milliseconds to open, which the
- * start would otherwise wait for after that frame. Returns the store the screens select from.
+ * start would otherwise wait for after that frame. A start on the events screen with a start-up
+ * record draws it from the record, without waiting for either. Returns the store the screens select from.
  */
-export function startAppShell(): ShellStore {
+export function startAppShell(location: Location): ShellStore {
   const services = appServices();
   listingsDatabase().open();
   const store = createShellStore();
-  startShell(store, services, createAppLocalStore(store));
+  const storage = startupRecordStorage(`${config.storeName}/startup`);
+  const shown = location.pathname === routes.parties ? keptRecord(storage.read()) : undefined;
+  if (shown) showStartupRecord(store, shown, (zone) => makeCityClock(Date.now(), zone));
+  const device = createAppLocalStore(store);
+  startShell(store, services, device);
+  watchStartupRecord(store, {
+    address: config.listingsDatabaseUrl,
+    storeName: config.storeName,
+    shown,
+    write: storage.write,
+    whenIdle,
+    now: Date.now,
+    logError: (line) => console.warn(line),
+  });
+  // A mark for the start-up journeys and the benchmark: when the device store answered.
+  void device.start().then(() => performance.mark('vantalo:device-store-loaded'));
   return store;
 }

@@ -81,7 +81,8 @@ export function watchCityAndClock(store: ShellStore, deps: CityDeps): Cleanup {
   );
   const stopView = watchStore(
     store,
-    (state) => startupView(state.city, state.imagesAreLoaded, state.defCity),
+    // The record's screen stays until the start reaches it the usual way, or the record is dropped.
+    (state) => (state.recordShown ? 'main' : startupView(state.city, state.imagesAreLoaded, state.defCity)),
     (view) => {
       if (store.getState().view !== view) store.setState({ view });
     },

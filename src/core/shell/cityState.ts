@@ -144,6 +144,18 @@ export function handleCitiesArrival(
   };
 }
 
+const allLoaded: LoadedFlags = Object.freeze({
+  festivals: true, events: true, drag: true, venues: true, cruises: true, performers: true, tags: true, notices: true,
+});
+
+/**
+ * The state a start-up record opens on: its city selected and its lists taken as loaded, so
+ * that the default city selected again by `/cities` keeps the screens rather than making them afresh.
+ */
+export function cityStateFromRecord(city: ShellCity, clockFor: ClockFor): CityState {
+  return select({ ...initialCityState, awaitingFirstCity: false, loaded: allLoaded }, city, [], clockFor);
+}
+
 /** Steps shared by the first-city choice and the picker: swap the chosen city in and clear the flags. */
 function switchTo(state: CityState, chosen: ShellCity, clockFor: ClockFor): CityState {
   const others = state.otherCities.filter((city) => city !== chosen);

@@ -28,6 +28,8 @@ export type LikedOnlyScreen = (typeof likedOnlyScreens)[number];
  */
 export interface ShellState extends DeviceState {
   view: StartupView;
+  /** The events screen is drawn from the start-up record until the device store and the lists take over. */
+  recordShown: boolean;
   suspended: boolean;
   updateRequired: boolean;
   city: CityState;
@@ -72,6 +74,7 @@ export function initialShellState(): ShellState {
   return {
     ...initialDeviceState(),
     view: 'splash',
+    recordShown: false,
     suspended: false,
     updateRequired: false,
     city: initialCityState,

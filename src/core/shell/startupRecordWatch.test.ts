@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest';
+import { makeCityClock } from '../dates';
+import type { Party } from '../records/types';
+import { cityStateFromRecord } from './cityState';
+import { commitCity } from './cityAndClock';
+import { createShellStore, type ShellStore } from './shellStore';
+import { buildStartupRecord, type StartupRecord } from './startupRecord';
+import { showStartupRecord, watchStartupRecord } from './startupRecordWatch';
+
+const now = Date.UTC(2026, 11, 26, 20);
+const london = { city: 'London', display: true as const, timezone: 'Europe/London' };
+const clockFor = (zone: string) => makeCityClock(now, zone);
+const party = (hash: string): Party => ({ hash, daterealstart: now + 3_600_000, daterealfinish: now + 7_200_000 });
+const keptRecord: StartupRecord = buildStartupRecord({
+  address: 'db',
+  storeName: 'store',
+  builtAt: now - 86_400_000,
+  city: london,
+  likedParties: ['a'],
+  parties: [party('a')],
+  partiesFeat: [],
+});
+
+function keeping(store: ShellStore, shown?: StartupRecord) {
+  const written: string[] = [];
+  const idle: (() => void)[] = [];
+  const logged: string[] = [];
+  watchStartupRecord(store, { address: 'db', storeName: 'store', shown, write: (text) => written.push(text), whenIdle: (task) => idle.push(task), now: () => now, logError: (line) => logged.push(line) });
+  const runIdle = () => idle.splice(0).forEach((task) => task());
+  return { written, idle, logged, runIdle };
+}
+
+/** The events screen of London as the usual start reaches it. */
+function mainInLondon(store: ShellStore): void {
+  commitCity(store, { ...cityStateFromRecord(london, clockFor), cityListN: ['London'] });
+  store.setState({ storeIsLoaded: true, imagesAreLoaded: true, defCity: 'London', view: 'main' });
+}
+
+describe('keeping the start-up record', () => {
+  it('is written once the page is idle after the lists change, several changes in one write', () => {
+    const store = createShellStore();
+    const { written, idle, runIdle } = keeping(store);
+    mainInLondon(store);
+    store.setState({ lists: { ...store.getState().lists, parties: [party('a')] } });
+    store.setState({ likedParties: ['a'] });
+    expect(written).toEqual([]);
+    expect(idle).toHaveLength(1);
+    runIdle();
+    expect(written).toHaveLength(1);
+    expect(JSON.parse(written[0])).toMatchObject({ city: { city: 'London' }, likedParties: ['a'], parties: [{ hash: 'a' }], builtAt: now });
+  });
+
+  it('is not written for a city chosen for this run only', () => {
+    const store = createShellStore();
+    const { written, runIdle } = keeping(store);
+    mainInLondon(store);
+    store.setState({ defCity: 'Sydney' });
+    store.setState({ lists: { ...store.getState().lists, parties: [party('b')] } });
+    runIdle();
+    expect(written).toEqual([]);
+  });
+});
+
+describe('a start from the record', () => {
+  it('shows the events screen at once, and hands over once the usual start reaches it', () => {
+    const store = createShellStore();
+    showStartupRecord(store, keptRecord, clockFor);
+    keeping(store, keptRecord);
+    expect(store.getState()).toMatchObject({ view: 'main', recordShown: true, likedParties: ['a'], selectedCity: { city: 'London' } });
+    expect(store.getState().lists.parties.map((entry) => entry.hash)).toEqual(['a']);
+    store.setState({ storeIsLoaded: true, defCity: 'London' });
+    expect(store.getState().recordShown).toBe(true);
+    commitCity(store, { ...store.getState().city, cityListN: ['London'] });
+    store.setState({ imagesAreLoaded: true });
+    expect(store.getState()).toMatchObject({ view: 'main', recordShown: false });
+  });
+
+  it.each([
+    ['another default city', { defCity: 'Sydney' }, undefined],
+    ['no default city', { defCity: '' }, undefined],
+    ['the city no longer offered', { defCity: 'London' }, ['Sydney']],
+  ])('is dropped, logged, when the device store names %s', (_case, stored, offered) => {
+    const store = createShellStore();
+    showStartupRecord(store, keptRecord, clockFor);
+    const { logged } = keeping(store, keptRecord);
+    if (offered) commitCity(store, { ...store.getState().city, cityListN: offered });
+    store.setState({ storeIsLoaded: true, ...stored });
+    expect(store.getState()).toMatchObject({ recordShown: false, selectedCity: undefined });
+    expect(store.getState().lists.parties).toEqual([]);
+    expect(logged).toHaveLength(1);
+  });
+});

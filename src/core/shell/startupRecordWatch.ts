@@ -1,0 +1,106 @@
+import { emptyLists } from './emptyLists';
+import { cityStateFromRecord, initialCityState, startupView, type ClockFor } from './cityState';
+import { commitCity } from './cityAndClock';
+import type { ShellState, ShellStore } from './shellStore';
+import { buildStartupRecord, recordListsAt, type StartupRecord } from './startupRecord';
+import type { Cleanup } from './storeEffect';
+
+/**
+ * Opens the events screen on `record` before the device store has answered: its city with the
+ * clock of this start, its first cards re-derived on that clock, and its liked events.
+ */
+export function showStartupRecord(store: ShellStore, record: StartupRecord, clockFor: ClockFor): void {
+  const city = cityStateFromRecord(record.city, clockFor);
+  const lists = { ...emptyLists(), ...recordListsAt(record, city.clock?.currentDateAndTime ?? Number.NaN) };
+  commitCity(store, city);
+  store.setState({ lists, likedParties: record.likedParties, recordShown: true, view: 'main' });
+}
+
+/**
+ * Whether the start has shown the record wrongly: the device store names another default city,
+ * or `/cities` no longer offers it. The usual start then takes over from its first screen.
+ */
+export function recordDisowned(state: ShellState, recordCity: string): boolean {
+  if (!state.storeIsLoaded) return false;
+  if (state.defCity !== recordCity) return true;
+  const offered = state.city.cityListN;
+  return offered !== undefined && !offered.includes(recordCity);
+}
+
+/** The lists and city of the state are the default city's, as the usual start built them. */
+function isKeepable(state: ShellState): boolean {
+  return state.view === 'main' && !state.recordShown && state.storeIsLoaded && state.city.loaded.events && state.selectedCity?.city === state.defCity;
+}
+
+export interface RecordKeeping {
+  address: string;
+  storeName: string;
+  /** The record shown at this start, if any. */
+  shown: StartupRecord | undefined;
+  write: (text: string) => void;
+  /** Runs a task once the page has a moment to spare. */
+  whenIdle: (task: () => void) => void;
+  now: () => number;
+  logError: (line: string) => void;
+}
+
+/**
+ * While the record is shown, hands over to the usual start once it reaches the events screen
+ * (or drops the record if it was wrong); afterwards, writes the record again after the lists,
+ * the city or the likes change, coalesced into one write when the page is idle.
+ */
+export function watchStartupRecord(store: ShellStore, keeping: RecordKeeping): Cleanup {
+  let writePending = false;
+  let stopped = false;
+  // Set before the hand-over's own changes, which notify this watch again.
+  let handedOver = keeping.shown === undefined;
+
+  function writeNow(): void {
+    writePending = false;
+    const state = store.getState();
+    if (stopped || !isKeepable(state) || !state.selectedCity) return;
+    const record = buildStartupRecord({
+      address: keeping.address,
+      storeName: keeping.storeName,
+      builtAt: keeping.now(),
+      city: state.selectedCity,
+      likedParties: state.likedParties,
+      parties: state.lists.parties,
+      partiesFeat: state.lists.partiesFeat,
+    });
+    keeping.write(JSON.stringify(record));
+  }
+
+  function handOver(state: ShellState): void {
+    const shown = keeping.shown;
+    if (handedOver || !state.recordShown || !shown) return;
+    if (recordDisowned(state, shown.city.city)) {
+      handedOver = true;
+      keeping.logError(`The start-up record of ${shown.city.city} no longer matches the device store; starting without it.`);
+      commitCity(store, initialCityState);
+      store.setState({ lists: emptyLists(), recordShown: false });
+    } else if (startupView(state.city, state.imagesAreLoaded, state.defCity) === 'main') {
+      handedOver = true;
+      store.setState({ recordShown: false });
+    }
+  }
+
+  const unsubscribe = store.subscribe((state, previous) => {
+    handOver(store.getState());
+    const changed =
+      state.lists.parties !== previous.lists.parties ||
+      state.lists.partiesFeat !== previous.lists.partiesFeat ||
+      state.likedParties !== previous.likedParties ||
+      state.selectedCity !== previous.selectedCity ||
+      state.view !== previous.view ||
+      state.recordShown !== previous.recordShown;
+    if (!changed || writePending || !isKeepable(store.getState())) return;
+    writePending = true;
+    keeping.whenIdle(writeNow);
+  });
+  handOver(store.getState());
+  return () => {
+    stopped = true;
+    unsubscribe();
+  };
+}
