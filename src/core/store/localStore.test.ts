@@ -154,6 +154,17 @@ describe('writing back', () => {
     expect(fake.kv.get('def-city')).toBe('Melbourne');
   });
 
+  it('keeps and writes a change made before the load answered, over what was stored', async () => {
+    const fake = fakeDeps({ stored: { 'parties-liked': ['a'], 'people-liked': ['x'] } });
+    const shell = shellStore();
+    const store = createLocalStore(fake.deps, shell);
+    store.setLikedParties(['a', 'b']);
+    await store.start();
+    await settle();
+    expect(shell.getState()).toMatchObject({ likedParties: ['a', 'b'], likedPeople: ['x'] });
+    expect(fake.kv.get('parties-liked')).toEqual(['a', 'b']);
+  });
+
   it('never replaces a value it could not read with the default, until the user changes it', async () => {
     const { fake, store } = await startedStore({
       stored: { 'parties-liked': ['p1'], 'promos-viewed': [{ id: 1 }], 'people-liked': ['x'] },

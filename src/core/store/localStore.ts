@@ -93,6 +93,8 @@ export function createLocalStore(deps: LocalStoreDeps, target: DeviceTarget): Lo
   const loaded = new Set<HeldName>();
   /** Values whose start-up read failed: unknown, so the defaults must not replace them. */
   const unreadable = new Set<HeldName>();
+  /** Values the user changed before the load answered (on a screen drawn from the start-up record). */
+  const changedBeforeLoad = new Set<HeldName>();
   const state = target.getState;
 
   // Store reads and writes go through one queue, so a read always sees the writes before it.
@@ -180,6 +182,7 @@ export function createLocalStore(deps: LocalStoreDeps, target: DeviceTarget): Lo
   function setterOf<Name extends HeldName>(name: Name): Setter<HeldValues[Name]> {
     return (next) => {
       const value = typeof next === 'function' ? next(state()[name]) : next;
+      if (!state().storeIsLoaded) changedBeforeLoad.add(name);
       update({ [name]: value });
     };
   }
@@ -195,6 +198,8 @@ export function createLocalStore(deps: LocalStoreDeps, target: DeviceTarget): Lo
 
   async function load(): Promise<void> {
     const values = readHeldValues(startNames, await readAllOrAbsent(startNames));
+    // The user's own change stands over what was stored, and is written back with the rest.
+    for (const name of changedBeforeLoad) delete values[name];
     const index = values.storedImages ?? [];
     // On a device the app's directory may move between runs, so file addresses are renewed.
     const storedImages = deps.isNativePlatform() ? await pictures.withWebViewAddresses(index) : index;
