@@ -54,6 +54,7 @@ describe('database text stays text', () => {
     await events.getByTestId('notices-button').click();
     await page.getByText(`News ${hostileMarkup('notice')}`).waitFor();
     await page.getByTestId('notices-close').click();
+    expect(await madeFromText(page)).toBe(0);
 
     // The bars' map runs the map library's worker under the policy too.
     await page.goto(new URL('/barsandclubs', suite.server.url).toString());
