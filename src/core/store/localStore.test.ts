@@ -154,6 +154,25 @@ describe('writing back', () => {
     expect(fake.kv.get('def-city')).toBe('Melbourne');
   });
 
+  it('writes the loaded values back only once the page is idle, never over a change made before', async () => {
+    const fake = fakeDeps({ stored: { 'def-city': 'Sydney', 'parties-liked': ['a'] } });
+    const idle: (() => void)[] = [];
+    fake.deps.whenIdle = (run) => idle.push(run);
+    const shell = shellStore();
+    const store = createLocalStore(fake.deps, shell);
+    await store.start();
+    await settle();
+    expect(fake.writes).toEqual([]);
+    store.setDefCity('London');
+    await settle();
+    for (const run of idle) run();
+    await settle();
+    expect(fake.writes.filter(([key]) => key === 'def-city')).toEqual([['def-city', 'London']]);
+    expect(fake.kv.get('def-city')).toBe('London');
+    expect(fake.kv.get('parties-liked')).toEqual(['a']);
+    expect(fake.writes.map(([key]) => key)).toContain('all-images');
+  });
+
   it('keeps and writes a change made before the load answered, over what was stored', async () => {
     const fake = fakeDeps({ stored: { 'parties-liked': ['a'], 'people-liked': ['x'] } });
     const shell = shellStore();

@@ -20,6 +20,8 @@ export interface LocalStoreDeps {
   push: { setTag(key: string, value: 'true' | 'false'): void };
   isNativePlatform(): boolean;
   log: { info(message: string): void; error(message: string, error?: unknown): void };
+  /** Runs the start-up load's write-back once the page has a moment to spare; at once when absent. */
+  whenIdle?: (run: () => void) => void;
 }
 
 export interface DeviceFlags {
@@ -146,13 +148,28 @@ export function createLocalStore(deps: LocalStoreDeps, target: DeviceTarget): Lo
     });
   }
 
+  /** How many writes each key has had queued: a deferred write-back gives way to a later change. */
+  const writesQueued = new Map<string, number>();
+
   /** The values of one change, written in one turn of the queue: none waits on the one before. */
   function writeAll(entries: readonly (readonly [string, unknown])[]): void {
     if (entries.length === 0) return;
+    for (const [key] of entries) writesQueued.set(key, (writesQueued.get(key) ?? 0) + 1);
     void inKvOrder(async () => {
       const store = await openStore();
       await Promise.all(entries.map(([key, value]) => store.set(key, value)));
     }).catch(() => undefined);
+  }
+
+  /**
+   * The write-back of the values the load has just read: the same values in the main, so it waits
+   * for a moment to spare rather than stand before the picture sync's read in the queue.
+   */
+  function writeBackLoaded(entries: readonly (readonly [string, unknown])[]): void {
+    if (entries.length === 0) return;
+    if (!deps.whenIdle) return writeAll(entries);
+    const queuedBefore = new Map(entries.map(([key]) => [key, writesQueued.get(key) ?? 0]));
+    deps.whenIdle(() => writeAll(entries.filter(([key]) => (writesQueued.get(key) ?? 0) === queuedBefore.get(key))));
   }
 
   /** Written back once the start-up load is done and the value itself has been read. */
@@ -166,16 +183,20 @@ export function createLocalStore(deps: LocalStoreDeps, target: DeviceTarget): Lo
     const wasWritable = heldNames.filter((name) => isWritable(name, previous.storeIsLoaded));
     for (const name of nowLoaded) loaded.add(name);
     const writes: (readonly [string, unknown])[] = [];
+    const loadedWrites: (readonly [string, unknown])[] = [];
     for (const name of heldNames) {
       if (!isWritable(name, next.storeIsLoaded)) continue;
       if (!wasWritable.includes(name)) {
-        if (!unreadable.has(name)) writes.push([storeKeys[name], next[name]]);
+        if (unreadable.has(name)) continue;
+        // A value the user changed before the load is a change, not a write-back.
+        (changedBeforeLoad.has(name) ? writes : loadedWrites).push([storeKeys[name], next[name]]);
       } else if (previous[name] !== next[name]) {
         unreadable.delete(name);
         writes.push([storeKeys[name], next[name]]);
       }
     }
     writeAll(writes);
+    writeBackLoaded(loadedWrites);
     target.setState(patch);
   };
 

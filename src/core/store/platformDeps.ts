@@ -4,6 +4,7 @@ import { isNativePlatform } from '../../platform/device';
 import { openKeyValueStore } from '../../platform/kv';
 import { fetchAsDataUrl } from '../../platform/net';
 import { getPushService } from '../../platform/push';
+import { whenIdle } from '../../platform/startupRecord';
 import type { LocalStoreDeps } from './localStore';
 
 /** The store's dependencies in the running app: the device's own store, files, network and push. */
@@ -16,6 +17,7 @@ export function platformDeps(): LocalStoreDeps {
     fetchAsDataUrl,
     push: getPushService(),
     isNativePlatform,
+    whenIdle,
     log: {
       info: (message) => console.log(message),
       error: (message, error) => console.error(message, error),
