@@ -84,9 +84,6 @@ export function readCities(raw: unknown, isKnownTimeZone: (zone: unknown) => boo
   return { cities, damaged: dropped || cities.length === 0 };
 }
 
-export function displayedCities(raw: unknown, isKnownTimeZone: (zone: unknown) => boolean): ShellCity[] {
-  return readCities(raw, isKnownTimeZone).cities;
-}
 
 function byCityName(a: ShellCity, b: ShellCity): number {
   return a.city < b.city ? -1 : a.city > b.city ? 1 : 0;

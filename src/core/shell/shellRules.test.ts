@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CityClock } from '../dates/wallClock';
 import {
   confirmPickedCity,
-  displayedCities,
   firstSetCity,
   handleCitiesArrival,
   initialCityState,
@@ -41,14 +40,14 @@ function arrive(state: CityState, raw: unknown, defCity: string, imagesAreLoaded
 const allLoaded = Object.fromEntries(loaderKeys.map((key) => [key, true])) as CityState['loaded'];
 const names = (cities: ShellCity[]) => cities.map((city) => city.city);
 
-describe('displayedCities', () => {
+describe('readCities', () => {
   it('keeps displayed cities with a known zone, in database order', () => {
     const raw = [...rawCities, { city: 'Nowhere', display: true, timezone: 'Mars/Olympus' }, { city: 'NoZone', display: true }, 'junk', null];
-    expect(names(displayedCities(raw, isKnown))).toEqual(['Sydney', 'Melbourne', 'London']);
+    expect(names(readCities(raw, isKnown).cities)).toEqual(['Sydney', 'Melbourne', 'London']);
   });
 
   it.each([undefined, null, 10, '10', { a: 1 }])('gives no city for %j', (raw) => {
-    expect(displayedCities(raw, isKnown)).toEqual([]);
+    expect(readCities(raw, isKnown).cities).toEqual([]);
   });
 });
 
