@@ -1,7 +1,7 @@
 // The local database server under load: stream fan-out delay, increment throughput against a bare
-// Node.js server, readers that never read, fan-out to many streams, and to 2,000 phones behind one
-// address with the default limits. The server runs in its own process so that the clients do not
-// share its thread.
+// Node.js server, readers that never read, fan-out to many streams, to 2,000 phones behind one
+// address with the default limits, and the first start's memory. The server runs in its own
+// process so that the clients do not share its thread.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { Agent } from 'node:http';
@@ -278,6 +278,25 @@ async function reportManyStreams(url: string): Promise<void> {
   );
 }
 
+/** The first start of a fresh data dir, which makes the demo and its pictures: its peak resident memory. */
+async function measureFirstStart(): Promise<void> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'vantalo-bench-first-'));
+  const startedAt = performance.now();
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--port', '0', '--data-dir', dataDir], {
+    cwd: projectRoot,
+    env: { ...process.env, ADMIN_TOKEN: adminToken, VANTALO_SKIP_BUILD: '1' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  try {
+    await waitForLine(child, /Vantalo is running at (http:\/\/\S+)/);
+    const { peak } = memoryOf(child.pid as number);
+    console.log(`(g) first start on a fresh data dir, demo and pictures made: ${((performance.now() - startedAt) / 1000).toFixed(1)} s, peak resident ${peak.toFixed(0)} MB (target < 250 MB)`);
+  } finally {
+    await stop(child);
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
 export async function run(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'vantalo-bench-'));
   const vantalo = await startVantalo(dataDir);
@@ -317,6 +336,7 @@ export async function run(): Promise<void> {
     await stop(withDefaults.child);
     rmSync(phonesDir, { recursive: true, force: true });
   }
+  await measureFirstStart();
 }
 
 // The same file runs the load and the stream clients in child processes.
