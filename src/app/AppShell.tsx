@@ -1,5 +1,5 @@
 import { IonSplitPane } from '@ionic/react';
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { routes } from '../core/shell/routes';
 import type { ShellStore } from '../core/shell/shellStore';
 import { ShellStoreContext, useShell, useShellInputs, useShellStore } from '../core/shell/useShell';
@@ -7,10 +7,12 @@ import { SideMenu } from '../ui/menu/SideMenu';
 import { useDeferredEntries } from '../ui/menu/useDeferredEntries';
 import { AppRoutes, areaRoutes } from './AppRoutes';
 import { CityPicker } from './CityPicker';
-import { LinkedCity } from './LinkedCity';
 import { useCitySession } from './useCitySession';
 import { MaintenanceScreen, UpdateRequiredScreen } from './Overlays';
 import { FirstCityChoice, LoadingFrame, Splash } from './StartupScreens';
+
+// Only a shared link needs it, and never in the first frame.
+const LinkedCity = lazy(() => import('./LinkedCity').then((module) => ({ default: module.LinkedCity })));
 
 /**
  * The code of the screen most starts open on (the events and their carousel), fetched while the
@@ -30,7 +32,9 @@ export function AppShell({ store }: { store: ShellStore }) {
     <ShellStoreContext.Provider value={store}>
       <StartupView />
       <CityPicker />
-      <LinkedCity />
+      <Suspense fallback={null}>
+        <LinkedCity />
+      </Suspense>
       <ShellOverlays />
     </ShellStoreContext.Provider>
   );
