@@ -92,6 +92,18 @@ describe('database text stays text', () => {
   });
 });
 
+describe('a map whose code never came', () => {
+  it('says the street map is unavailable offline instead of showing an empty box', async () => {
+    const { context, page } = await openLondon();
+    // As on a phone offline that never opened a map online: the service worker keeps no copy of it.
+    await context.route(/\/assets\/maplibre/, (route) => route.abort('internetdisconnected'));
+    await page.goto(new URL('/barsandclubs', suite.server.url).toString());
+    await page.locator('#bars-and-clubs-page').getByTestId('view-mapview').click();
+    await expect.poll(() => page.getByTestId('map-note').textContent()).toBe('Street map unavailable offline');
+    await context.close();
+  });
+});
+
 describe('mistyped years', () => {
   it('the events calendar with a year of 20266 and a festival calendar from the year 226 answer a tap on today', async () => {
     const { context, page } = await openLondon();
