@@ -1,18 +1,27 @@
 import { IonSplitPane } from '@ionic/react';
-import { lazy, Suspense, useEffect } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { routes } from '../core/shell/routes';
 import type { ShellStore } from '../core/shell/shellStore';
 import { ShellStoreContext, useShell, useShellInputs, useShellStore } from '../core/shell/useShell';
 import { SideMenu } from '../ui/menu/SideMenu';
 import { useDeferredEntries } from '../ui/menu/useDeferredEntries';
 import { AppRoutes, areaRoutes } from './AppRoutes';
-import { CityPicker } from './CityPicker';
 import { useCitySession } from './useCitySession';
-import { MaintenanceScreen, UpdateRequiredScreen } from './Overlays';
 import { FirstCityChoice, LoadingFrame, Splash } from './StartupScreens';
 
+// None of these is drawn in the first frame: their code stays out of the start-up chunk.
+const CityPicker = lazy(() => import('./CityPicker').then((module) => ({ default: module.CityPicker })));
+const MaintenanceScreen = lazy(() => import('./Overlays').then((module) => ({ default: module.MaintenanceScreen })));
+const UpdateRequiredScreen = lazy(() => import('./Overlays').then((module) => ({ default: module.UpdateRequiredScreen })));
 // Only a shared link needs it, and never in the first frame.
 const LinkedCity = lazy(() => import('./LinkedCity').then((module) => ({ default: module.LinkedCity })));
+
+/** True from the first time `wanted` is: a part made on first use, and kept. */
+function useOnceWanted(wanted: boolean): boolean {
+  const [made, setMade] = useState(wanted);
+  if (wanted && !made) setMade(true);
+  return made || wanted;
+}
 
 /**
  * The code of the screen most starts open on (the events and their carousel), fetched while the
@@ -31,7 +40,7 @@ export function AppShell({ store }: { store: ShellStore }) {
   return (
     <ShellStoreContext.Provider value={store}>
       <StartupView />
-      <CityPicker />
+      <ShellPicker />
       <Suspense fallback={null}>
         <LinkedCity />
       </Suspense>
@@ -40,13 +49,25 @@ export function AppShell({ store }: { store: ShellStore }) {
   );
 }
 
+/** The city picker, made the first time it opens. */
+function ShellPicker() {
+  const made = useOnceWanted(useShell((s) => s.pickerOpen));
+  if (!made) return null;
+  return (
+    <Suspense fallback={null}>
+      <CityPicker />
+    </Suspense>
+  );
+}
+
 function ShellOverlays() {
   const { suspended, updateRequired, pressUpdate } = useShellInputs((s) => ({ suspended: s.suspended, updateRequired: s.updateRequired, pressUpdate: s.pressUpdate }));
+  if (!suspended && !updateRequired) return null;
   return (
-    <>
+    <Suspense fallback={null}>
       {suspended ? <MaintenanceScreen /> : null}
       {updateRequired ? <UpdateRequiredScreen onUpdate={pressUpdate} /> : null}
-    </>
+    </Suspense>
   );
 }
 
@@ -106,6 +127,7 @@ function MainMenu() {
     festivalsCirc: s.lists.festivalsCirc,
     cruises: s.lists.cruises,
   }));
+  // The menu itself is there from the first frame, so the Menu button always opens it; its entries wait.
   const { entriesDrawn, drawEntries } = useDeferredEntries(window.matchMedia(SPLIT_PANE_WIDTH).matches);
   if (citySelected === undefined) return null;
   return <SideMenu contentId="main" citySelected={citySelected} entriesDrawn={entriesDrawn} onWillOpen={drawEntries} {...inputs} />;
