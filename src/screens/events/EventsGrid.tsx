@@ -80,7 +80,7 @@ const TodaySection = memo(function TodaySection({ cards, layout, filterActive, o
           </div>
         ) : null}
         {layout.kind === 'carousel' ? (
-          <Carousel slides={slides} slidesPerView={layout.slidesPerView} spaceBetween={12} edgeSpace={10} className="today-carousel" />
+          <Carousel slides={slides} slidesPerView={layout.slidesPerView} spaceBetween={12} edgeSpace={10} className="today-carousel" revealed />
         ) : null}
       </section>
     );
@@ -120,8 +120,8 @@ const UpcomingSection = memo(function UpcomingSection({ total, cards, columns, f
     );
   });
 
-/** Featured, Today and Upcoming, from top to bottom. */
-export function EventsGrid({ sections, showFeatured, partiesFeat, gridNo, now, likedHashes, onOpen, onToggleLike }: EventsGridProps) {
+/** Featured, Today and Upcoming, from top to bottom; a redraw of the screen that changes none of its inputs skips it. */
+export const EventsGrid = memo(function EventsGrid({ sections, showFeatured, partiesFeat, gridNo, now, likedHashes, onOpen, onToggleLike }: EventsGridProps) {
   const { todayEvents, upcomingEvents, filterActive } = sections;
   const perRow = Math.max(1, gridNo ?? 0);
   const upcoming = useRevealedCount(upcomingEvents.length, perRow * 8, perRow * 12);
@@ -177,4 +177,4 @@ export function EventsGrid({ sections, showFeatured, partiesFeat, gridNo, now, l
       </section>
     </div>
   );
-}
+});

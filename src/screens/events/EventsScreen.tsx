@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useDeferredValue, useMemo, useState } from 'react';
 import { formatHeadlineDate } from '../../core/dates';
 import type { WallClock } from '../../core/dates/wallClock';
 import type { Party, Tag } from '../../core/records/types';
@@ -56,7 +56,9 @@ export function EventsScreen(props: EventsScreenProps) {
     [parties, selectedTagNames, likedOnly, likedParties],
   );
   const filterActive = isFilterActive({ selectedTagNames, likedOnly });
-  const [chip, toggleChip] = useWhenChip(citySelected);
+  const [pressedChip, toggleChip] = useWhenChip(citySelected);
+  // The chip answers the tap at once; the lists follow it in a render that a next tap may interrupt.
+  const chip = useDeferredValue(pressedChip);
   // A chip narrows like a filter (and so the no-match texts apply), though the filter counter leaves it out.
   const sections = useMemo(
     () => splitByClock(eventsForChip(filteredEvents, chip, currentDateAndTime).slice(), filterActive || chip !== null, currentDateAndTime),
@@ -86,7 +88,7 @@ export function EventsScreen(props: EventsScreenProps) {
       filterResultCount={sections.todayEvents.length + sections.upcomingEvents.length}
       views={eventViewOptions(parties.length > 0)}
     >
-      {parties.length > 0 ? <WhenChips chip={chip} onChip={toggleChip} /> : null}
+      {parties.length > 0 ? <WhenChips chip={pressedChip} onChip={toggleChip} /> : null}
       {view === 'gridview' ? (
         <EventsGrid
           sections={sections}

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useDeferredValue, useMemo } from 'react';
 import type { Tag, Venue } from '../../core/records/types';
 import { detailPath } from '../../core/shell/routes';
 import type { LikeInputs, NoticeInputs, Setter } from '../../core/shell/screenInputs';
@@ -51,13 +51,15 @@ const venueSearch = (venues: readonly Venue[]): SearchSettings<Venue> => ({
 export function BarsAndClubsScreen(props: BarsAndClubsScreenProps) {
   const { text, barsAndClubs, citySelected, cityCoordinates, cityZoom, tagsBC, likedBarsAndClubs, currentDateAndTime } = props;
   const nearest = useNearestFirst();
+  // The toggle answers the tap at once; the new order follows in a render a next tap may interrupt.
+  const nearestPoint = useDeferredValue(nearest.position);
   const frame = useFrameState<PlacesView>('gridview', citySelected);
   const { selectedTagNames, likedOnly, view } = frame.state;
   const { onOpen, onToggleLike } = useCardActions('venues', 'likedBarsAndClubs');
 
   const display = useMemo(
-    () => venueDisplay(filterRecords(barsAndClubs, { selectedTagNames, likedOnly }, likedBarsAndClubs), nearest.position),
-    [barsAndClubs, selectedTagNames, likedOnly, likedBarsAndClubs, nearest.position],
+    () => venueDisplay(filterRecords(barsAndClubs, { selectedTagNames, likedOnly }, likedBarsAndClubs), nearestPoint),
+    [barsAndClubs, selectedTagNames, likedOnly, likedBarsAndClubs, nearestPoint],
   );
   const filterActive = isFilterActive({ selectedTagNames, likedOnly });
   const filterGroups = useMemo(() => venueFilterGroups(tagsBC), [tagsBC]);
@@ -102,7 +104,7 @@ export function BarsAndClubsScreen(props: BarsAndClubsScreenProps) {
           fromCirc={false}
           detailKind="barsandclubs"
           now={currentDateAndTime}
-          phonePoint={nearest.position}
+          phonePoint={nearestPoint}
         />
       )}
     </ListPageFrame>

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useDeferredValue, useMemo } from 'react';
 import type { Venue } from '../../core/records/types';
 import type { NoticeInputs } from '../../core/shell/screenInputs';
 import { ListPageFrame } from '../../ui/frame/ListPageFrame';
@@ -29,9 +29,11 @@ export interface SaunasScreenProps extends NoticeInputs {
 export function SaunasScreen(props: SaunasScreenProps) {
   const { text, saunas, citySelected, cityCoordinates, cityZoom, currentDateAndTime } = props;
   const nearest = useNearestFirst();
+  // The toggle answers the tap at once; the new order follows in a render a next tap may interrupt.
+  const nearestPoint = useDeferredValue(nearest.position);
   const frame = useFrameState<PlacesView>('gridview', citySelected);
   const onOpen = useOpenPath();
-  const display = useMemo(() => venueDisplay(saunas, nearest.position), [saunas, nearest.position]);
+  const display = useMemo(() => venueDisplay(saunas, nearestPoint), [saunas, nearestPoint]);
 
   return (
     <ListPageFrame
@@ -62,7 +64,7 @@ export function SaunasScreen(props: SaunasScreenProps) {
           fromCirc={false}
           detailKind="saunas"
           now={currentDateAndTime}
-          phonePoint={nearest.position}
+          phonePoint={nearestPoint}
         />
       )}
     </ListPageFrame>

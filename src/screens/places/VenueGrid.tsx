@@ -1,8 +1,11 @@
+import { memo } from 'react';
 import type { WallClock } from '../../core/dates/wallClock';
 import { detailPath, type DetailKind } from '../../core/shell/routes';
 import { distanceText } from '../../core/geo/distance';
 import { openLine } from '../../core/hours/openNow';
+import { useRevealedCount } from '../../ui/frame/useRevealedCount';
 import { phoneDistanceUnit } from '../../ui/nearMe/phonePosition';
+import { recordKey } from '../../ui/venueMap';
 import { VenueCard } from './VenueCard';
 import type { VenueEntry } from './venueList';
 
@@ -22,16 +25,18 @@ export interface VenueGridProps {
 const EAGER_CARDS = 4;
 
 /** One card per entry, in display order, in as many columns as the window width holds. */
-export function VenueGrid({ entries, detailKind, likedHashes, onToggleLike, onOpen, now }: VenueGridProps) {
+export const VenueGrid = memo(function VenueGrid({ entries, detailKind, likedHashes, onToggleLike, onOpen, now }: VenueGridProps) {
   const unit = phoneDistanceUnit();
+  // A first screenful and more as the list scrolls near its end: a new order redraws only what is drawn.
+  const revealed = useRevealedCount(entries.length, 6, 24);
   return (
     <div className="width-grid places-grid" data-testid="venue-grid">
-      {entries.map((entry, index) => {
+      {entries.slice(0, revealed.count).map((entry, index) => {
         // Cards take texts, so a clock tick redraws only the cards whose state changed.
         const open = now === undefined ? undefined : openLine(entry, now);
         return (
           <VenueCard
-            key={`${index}:${entry.id ?? ''}`}
+            key={recordKey(entry, index)}
             venue={entry}
             path={detailPath(detailKind, entry.id)}
             lazy={index >= EAGER_CARDS}
@@ -44,6 +49,7 @@ export function VenueGrid({ entries, detailKind, likedHashes, onToggleLike, onOp
           />
         );
       })}
+      {revealed.complete ? null : <div ref={revealed.markerRef} className="reveal-marker" aria-hidden="true" />}
     </div>
   );
-}
+});

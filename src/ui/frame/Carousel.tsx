@@ -17,6 +17,11 @@ export interface CarouselProps {
   edgeSpace?: number;
   spaceBetween?: number;
   className?: string;
+  /**
+   * Draws the slides in view and a few beyond, and more as the user swipes on, so a long
+   * row costs a redraw only what can be seen. Not with dots, which count every slide.
+   */
+  revealed?: boolean;
 }
 
 const SwiperCarousel = lazy(() => import('./SwiperCarousel'));

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import type { PhonePoint, PositionRefusal } from '../../platform/geolocation';
-import { askPhonePosition, refusalOf, usePhonePosition } from './phonePosition';
+import { askPhonePosition, refusalOf } from './phonePosition';
 
 export const NO_POSITION_NOTES: Record<PositionRefusal, string> = {
   denied: 'Distances need your location, which Vantalo may not use. You can allow it in your phone’s settings.',
@@ -21,37 +21,43 @@ export interface NearestFirst {
   toggle: () => void;
 }
 
-/** The screen's "Nearest first" toggle: off until tapped; the first tap asks for the position. */
+interface NearestState {
+  position: PhonePoint | undefined;
+  busy: boolean;
+  note: string | undefined;
+}
+
+const OFF: NearestState = { position: undefined, busy: false, note: undefined };
+
+/** The screen's "Nearest first" toggle: off until tapped; each tap that turns it on asks for the position. */
 export function useNearestFirst(): NearestFirst {
-  const [on, setOn] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [note, setNote] = useState<string | undefined>(undefined);
-  const known = usePhonePosition();
+  const [state, setState] = useState<NearestState>(OFF);
   const asking = useRef(false);
+  const on = state.position !== undefined;
 
   const toggle = useCallback(() => {
     if (asking.current) return;
     if (on) {
-      setOn(false);
+      setState(OFF);
       return;
     }
     asking.current = true;
-    setBusy(true);
-    askPhonePosition()
-      .then(() => {
-        setOn(true);
-        setNote(undefined);
-      })
-      .catch((error: unknown) => {
-        // The lists stay as they are; the toggle stays off.
-        if (!noteGiven) setNote(NO_POSITION_NOTES[refusalOf(error)]);
-        noteGiven = true;
-      })
-      .finally(() => {
+    setState((current) => ({ ...current, busy: true }));
+    // One state change per answer, so the screen draws the new order once.
+    askPhonePosition().then(
+      (position) => {
         asking.current = false;
-        setBusy(false);
-      });
+        setState({ position, busy: false, note: undefined });
+      },
+      (error: unknown) => {
+        asking.current = false;
+        // The lists stay as they are and the toggle off; a note already shown stays.
+        const note = noteGiven ? undefined : NO_POSITION_NOTES[refusalOf(error)];
+        noteGiven = true;
+        setState((current) => ({ position: undefined, busy: false, note: note ?? current.note }));
+      },
+    );
   }, [on]);
 
-  return { on, busy, position: on ? known : undefined, note, toggle };
+  return { on, busy: state.busy, position: state.position, note: state.note, toggle };
 }
