@@ -59,8 +59,9 @@ export async function writePictures(orders: readonly PictureOrder[], dir: string
         try {
           await writeFile(join(dir, `${order.name}.jpg`), await encoder.encode(canvas.width, canvas.height, canvas.data));
           continue;
-        } catch {
-          // The thread could not start or stopped: the rest are encoded here.
+        } catch (error) {
+          // The thread could not start or stopped: the rest are encoded here, at a higher cost in memory.
+          console.error(`The picture encoder thread failed (${error instanceof Error ? error.message : String(error)}); the demo pictures are encoded in the server's own thread.`);
           await encoder.close();
           encoder = undefined;
         }
