@@ -56,14 +56,18 @@ export async function writePictures(orders: readonly PictureOrder[], dir: string
     for (const order of orders) {
       if (encoder !== undefined) {
         const canvas = paintPicture(order);
+        let encoded: Uint8Array | undefined;
         try {
-          await writeFile(join(dir, `${order.name}.jpg`), await encoder.encode(canvas.width, canvas.height, canvas.data));
-          continue;
+          encoded = await encoder.encode(canvas.width, canvas.height, canvas.data);
         } catch (error) {
           // The thread could not start or stopped: the rest are encoded here, at a higher cost in memory.
           console.error(`The picture encoder thread failed (${error instanceof Error ? error.message : String(error)}); the demo pictures are encoded in the server's own thread.`);
           await encoder.close();
           encoder = undefined;
+        }
+        if (encoded !== undefined) {
+          await writeFile(join(dir, `${order.name}.jpg`), encoded);
+          continue;
         }
       }
       await renderPicture(order, dir);
