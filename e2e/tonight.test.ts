@@ -104,6 +104,7 @@ describe('open now', () => {
     const detail = page.locator('#venue-detail-page');
     await expect.poll(() => detail.getByTestId('open-state').textContent()).toBe('Open now · closes 1am');
     expect(await detail.locator('tr[aria-current=date] th').textContent()).toBe('Wednesday');
+    await expectAccessible(page, 'venue detail, open now and today marked');
     await context.close();
   });
 
@@ -145,6 +146,7 @@ describe('nearest first', () => {
     // the event's own point, about 2.2 km north-east of the phone.
     await openInApp(page, '/parties/101');
     await expect.poll(() => page.getByTestId('distance-from-phone').textContent()).toBe('2.2 km from you');
+    await expectAccessible(page, 'event detail with its distance');
     await context.close();
   });
 
