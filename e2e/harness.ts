@@ -13,7 +13,7 @@ export interface RunningServer {
   url: string;
   port: number;
   dataDir: string;
-  /** Runs `npm run db -- <args>` against this server and returns its output. */
+  /** Runs `npm run db -- <args>` against this server and returns its output (half a second a call: a process each). */
   admin(...args: string[]): string;
   /** Sets one listings value with the admin token, as `npm run db -- set` does, without starting a process. */
   setValue(path: string, value: unknown): Promise<void>;
@@ -224,7 +224,11 @@ export function browserSuite(launch: () => Promise<RunningServer>, defaults: Pho
       return running(browser, 'browser');
     },
     start: async () => {
-      [server, browser] = await Promise.all([launch(), launchBrowser()]);
+      const [started, launched] = await Promise.allSettled([launch(), launchBrowser()]);
+      // Whatever did start is kept, so that `stop` ends it.
+      if (started.status === 'fulfilled') server = started.value;
+      if (launched.status === 'fulfilled') browser = launched.value;
+      for (const outcome of [started, launched]) if (outcome.status === 'rejected') throw outcome.reason;
     },
     stop: async () => {
       await browser?.close();
