@@ -24,7 +24,8 @@ describe('events screen', () => {
     expect(await heading(page, 'Today').textContent()).toBe('Today (2)');
     expect(await cardTitles(page, 'today-section').allTextContents()).toEqual(['Early Drinks', 'Pool Party Night']);
     await expect.poll(() => eventsPage(page).locator('[data-testid=today-section] .list-live').first().textContent()).toBe('LIVEEnds 2am');
-    expect(await heading(page, 'Upcoming').textContent()).toBe('Upcoming (9)');
+    // Typo Night, whose start cannot be built, is listed too.
+    expect(await heading(page, 'Upcoming').textContent()).toBe('Upcoming (10)');
     expect((await cardTitles(page, 'upcoming-section').allTextContents())[0]).toBe('Beach Pool Social');
     await expectAccessible(page, 'events list');
 
@@ -64,8 +65,8 @@ describe('events screen', () => {
     const { context, page } = await suite.openPhone('LONDON');
     await eventsPage(page).getByTestId('search-button').click();
     const panel = page.locator('ion-modal.search-panel');
-    // Every listed event but Typo Night, whose start cannot be built.
-    await expect.poll(() => panel.getByTestId('search-row').count()).toBe(11);
+    // Every listed event, Typo Night too, whose start cannot be built.
+    await expect.poll(() => panel.getByTestId('search-row').count()).toBe(12);
     await panel.locator('ion-searchbar input').fill('POOL');
     await expect.poll(() => panel.getByTestId('search-row').count()).toBe(2);
     await expectAccessible(page, 'events list, search panel open');
