@@ -10,13 +10,20 @@ interface Sessions {
 const sessionsOfStore = new WeakMap<ShellStore, Sessions>();
 
 // Watched on the store itself, not in a render: the flags a city change clears may all be set
-// again before React draws, and the change must still make the screens afresh.
+// again before React draws, and the change must still make the screens afresh. Compared with
+// the city state last seen here, not the listener's arguments: a change made by another
+// listener while the store notifies reaches this one with a stale previous state.
 function sessionsOf(store: ShellStore): Sessions {
   let sessions = sessionsOfStore.get(store);
   if (sessions === undefined) {
     const watched: Sessions = { count: 0, listeners: new Set() };
-    store.subscribe((state, previous) => {
-      if (!startsCitySession(previous.city, state.city)) return;
+    let seen = store.getState().city;
+    store.subscribe(() => {
+      const next = store.getState().city;
+      if (next === seen) return;
+      const starts = startsCitySession(seen, next);
+      seen = next;
+      if (!starts) return;
       watched.count += 1;
       for (const listener of watched.listeners) listener();
     });

@@ -21,6 +21,8 @@ describe('a city session', () => {
   it.each([
     ['the first choice', arrived, first, true],
     ['a city from the picker', loaded(first), picked, true],
+    // Lists that arrive at once may set every flag again before the change is looked at.
+    ['a city from the picker, its lists already in', loaded(first), { ...picked, loaded: { ...allLoaded } }, true],
     ['the default city selected again by a change under /cities', loaded(picked), reselected, false],
     ['a change under /cities that keeps the city', loaded(first), handleCitiesArrival(loaded(first), cities, { defCity: 'Sydney', imagesAreLoaded: true, clockFor }).state, false],
     ['a clock tick', loaded(first), { ...loaded(first), clock: clockFor() }, false],
