@@ -10,7 +10,12 @@ export class StorageFaultError extends Error {}
 export interface Write {
   tree: TreeName;
   changes: Change[];
+  /** Runs against the tree as it stands when the write is applied; false refuses the write. */
+  check?: (valueAt: (path: readonly string[]) => Node | undefined) => boolean;
 }
+
+/** A conditional write whose condition no longer holds: nothing was written. */
+export class PreconditionFailedError extends InvalidValueError {}
 
 /** Called after a write is committed, with its paths; the trees already hold the new values. */
 export type ChangeListener = (tree: TreeName, changedPaths: string[][]) => void;
@@ -140,6 +145,7 @@ export class TreeDatabase {
    * independently, before anything is changed.
    */
   private resolve(write: Write): Written[] | InvalidValueError {
+    if (write.check !== undefined && !write.check((path) => nodeAt(this.roots[write.tree], path))) return new PreconditionFailedError('the value has changed');
     const values: Written[] = [];
     for (const change of write.changes) {
       if (!hasServerValues(change.value)) {

@@ -5,7 +5,9 @@ import type { AnswerCache } from './answerCache';
 import { callerOf } from './adminToken';
 import { readBody } from './body';
 import { compressedCopy } from './compression';
-import { StorageFaultError, type TreeDatabase } from './database';
+import type { ChangeLog } from './changeLog';
+import { answerTagged, watchWrite } from './conditionalWrites';
+import { PreconditionFailedError, StorageFaultError, type TreeDatabase } from './database';
 import { chooseEncoding, isCompressible } from './encoding';
 import { entityTag, matchesIfNoneMatch, sharedDigest } from './entityTags';
 import type { ListedRecords } from './listedRecords';
@@ -16,6 +18,7 @@ import type { RateLimiter } from './rateLimit';
 import type { TreeName } from './store';
 import type { StreamHub } from './streams';
 import { fromJson, InvalidValueError, toJson, type Written } from './tree';
+import { valueTag, wantsValueTag } from './valueTags';
 
 export interface DatabaseContext {
   database: TreeDatabase;
@@ -32,6 +35,8 @@ export interface DatabaseContext {
   adminBodyTimeoutMs: number;
   /** Whether JSON answers and streams may go out compressed. */
   compress: boolean;
+  /** Where admin writes to the listings are logged; none logs nothing. */
+  changeLog?: ChangeLog;
 }
 
 type WriteKind = 'put' | 'patch' | 'delete';
@@ -180,6 +185,7 @@ export async function handleDatabase(request: IncomingMessage, response: ServerR
       if (!context.streams.open(tree, location.path, group, response, current, headers, encoding)) return refuse(response, 429, 'Too many streams from this address', cors);
       return;
     }
+    if (wantsValueTag(request.headers)) return answerTagged(response, context.database.valueAt(tree, location.path), cors);
     return answerShared(request, response, context, current, cors);
   }
 
@@ -208,14 +214,18 @@ export async function handleDatabase(request: IncomingMessage, response: ServerR
   const storageFault = context.database.fault;
   if (storageFault !== undefined) return notKept(503, 'Storage failed; writes are not accepted', storageFault);
   let stored: Written[];
+  const watched = watchWrite(request.headers, method, tree, location.path, isAdmin ? context.changeLog : undefined);
   try {
-    stored = await context.database.submit({ tree, changes: parsed.changes });
+    stored = await context.database.submit({ tree, changes: parsed.changes, check: watched.check });
   } catch (error) {
+    if (error instanceof PreconditionFailedError) return answerTagged(response, context.database.valueAt(tree, location.path), cors, 412);
     if (error instanceof InvalidValueError) return refuse(response, 400, `Invalid data; ${error.message}.`, cors);
     const cause = error instanceof Error ? error.message : String(error);
     if (error instanceof StorageFaultError) return notKept(503, 'Storage failed; writes are not accepted', cause);
     return notKept(500, 'Write failed', cause);
   }
+  watched.committed(context.database);
+  if (watched.tagged) response.setHeader('ETag', valueTag(context.database.valueAt(tree, location.path)));
   if (query.get('print') === 'silent') {
     response.writeHead(204, cors);
     response.end();

@@ -9,6 +9,8 @@ import { connectionLimit, descriptorLimit, limitConnections } from './connection
 import { lockDataDir, type DataDirLock } from './dataDirLock';
 import { TreeDatabase } from './database';
 import { handleDatabase, type DatabaseContext } from './databaseRoutes';
+import { ChangeLog } from './changeLog';
+import { editorPagePath, handleEditorApi, isEditorApiPath } from './editorApi';
 import { ListedHashes } from './listedRecords';
 import { Outbox } from './outbox';
 import { answerClientError } from './rawAnswers';
@@ -171,6 +173,14 @@ function route(request: IncomingMessage, response: ServerResponse, context: Data
     });
     return;
   }
+  if (isEditorApiPath(path)) {
+    handleEditorApi(request, response, context, picturesDir, path, query).catch((error: unknown) => {
+      console.error(`${request.method} ${path} failed: ${error instanceof Error ? error.message : String(error)}`);
+      if (!response.headersSent) response.writeHead(500, { 'Content-Type': 'application/json; charset=utf-8' });
+      response.end('{"error":"Internal error"}');
+    });
+    return;
+  }
   if (request.method !== 'GET' && request.method !== 'HEAD') {
     response.writeHead(405, { 'Content-Type': 'application/json; charset=utf-8', Allow: 'GET, HEAD' });
     response.end('{"error":"Method not allowed"}');
@@ -178,7 +188,7 @@ function route(request: IncomingMessage, response: ServerResponse, context: Data
   }
   const serving = path.startsWith('/pictures/')
     ? servePicture(request, response, delivery, picturesDir, path.slice('/pictures/'.length))
-    : serveApp(request, response, delivery, appDir, path, pageHeaders);
+    : serveApp(request, response, delivery, appDir, editorPagePath(path), pageHeaders);
   serving.catch((error: unknown) => {
     console.error(`${request.method} ${path} failed: ${error instanceof Error ? error.message : String(error)}`);
     response.destroy();
@@ -227,6 +237,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       publicBodyTimeoutMs: options.publicBodyTimeoutMs ?? 10_000,
       adminBodyTimeoutMs: 300_000,
       compress,
+      changeLog: new ChangeLog(join(dataDir, 'change-log.jsonl')),
     };
   } catch (error) {
     cleanUp();
