@@ -187,6 +187,11 @@ describe('the events screen with odd records', () => {
     expect(await eventsPage(page).locator('.picture-empty[role=img]').count()).toBe(0);
     expect(await eventsPage(page).locator('.picture-empty[aria-hidden=true]').count()).toBeGreaterThan(0);
     await expectAccessible(page, 'events with a record without a picture');
+
+    // Its detail opens with the stored date texts; no start is made up for it.
+    await misdated.locator('.card-link').click();
+    await expect.poll(() => eventDetail(page).getByTestId('detail-name').textContent()).toBe('Misdated Night');
+    expect(await eventDetail(page).textContent()).toMatch(/Thu,\s19\sNov/);
     await context.close();
   });
 
@@ -269,29 +274,37 @@ describe('a shared link to another city', () => {
     await expect.poll(() => detail.getByTestId('detail-name').textContent()).toBe('Oxford Bar');
     await page.locator('ion-toast').filter({ hasText: 'Switched to Sydney, where this listing is' }).waitFor();
     expect(await deviceValue(page, 'def-city')).toBe('London');
+    await expectAccessible(page, 'venue detail opened from a link, with its toast');
     await context.close();
   });
 });
 
 describe('a change under /cities while another city is picked', () => {
-  it('selects the default city again without the loading screen; Liked and the map view stay, the tags empty', async () => {
+  it('the picker makes the screen afresh; the default city selected again by a change under /cities keeps Liked and the map view and empties the tags', async () => {
     const { context, page } = await newPhone('/parties');
     await openMenuEntry(page, 'Bars & Clubs');
     const screen = page.locator('#bars-and-clubs-page');
     await screen.waitFor();
+    const toggleFilters = async (labels: string[]) => {
+      await screen.getByTestId('filter-button').click();
+      for (const label of labels) await page.locator('ion-modal.filter-panel ion-toggle', { hasText: label }).first().click();
+      await page.keyboard.press('Escape');
+      await page.locator('ion-modal.filter-panel').waitFor({ state: 'hidden' });
+    };
+    // The picker makes the screens afresh: this switch does not outlive it.
+    await toggleFilters(['Liked']);
+    await expect.poll(() => screen.getByTestId('filter-count').textContent()).toBe('1');
     await page.getByRole('button', { name: 'Menu' }).first().click();
     await page.getByRole('button', { name: 'CHANGE' }).click();
     const picker = page.locator('ion-modal.city-picker');
     await picker.locator('ion-picker-column-option', { hasText: 'Melbourne' }).waitFor();
     await picker.getByRole('button', { name: 'Confirm' }).click();
     await expect.poll(() => screen.getByTestId('headline-city').textContent()).toBe('Melbourne');
+    expect(await screen.getByTestId('filter-count').count()).toBe(0);
     if ((await page.locator('ion-menu.show-menu').count()) > 0) await page.locator('ion-menu').evaluate((menu) => (menu as HTMLIonMenuElement).close(false));
 
     await screen.getByTestId('venue-card').filter({ hasText: 'Collingwood Hotel' }).getByTestId('card-heart').click();
-    await screen.getByTestId('filter-button').click();
-    for (const label of ['Monday', 'Liked']) await page.locator('ion-modal.filter-panel ion-toggle', { hasText: label }).first().click();
-    await page.keyboard.press('Escape');
-    await page.locator('ion-modal.filter-panel').waitFor({ state: 'hidden' });
+    await toggleFilters(['Monday', 'Liked']);
     await expect.poll(() => screen.getByTestId('filter-count').textContent()).toBe('2');
     await screen.getByTestId('view-mapview').click();
     await page.getByTestId('venue-map-area').waitFor();
@@ -308,6 +321,7 @@ describe('a change under /cities while another city is picked', () => {
     expect(await page.evaluate(() => (window as unknown as { seen: { loading: boolean } }).seen.loading)).toBe(false);
     await expect.poll(() => screen.getByTestId('filter-count').textContent()).toBe('1');
     expect(await screen.getByTestId('view-mapview').getAttribute('class')).toContain('segment-button-checked');
+    await expectAccessible(page, 'bars and clubs on the map after the default city came back');
     await context.close();
   });
 });
