@@ -1,4 +1,7 @@
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -46,6 +49,45 @@ function contentPolicyMeta(): Plugin {
     name: 'vantalo-content-policy',
     apply: 'build',
     transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }],
+  };
+}
+
+/** Build files worth compressing: text, and over a kilobyte (below that the headers weigh more). */
+const compressibleFile = /\.(js|mjs|css|html|svg|json|webmanifest|txt|map)$/;
+const smallestCompressed = 1024;
+
+function filesUnder(folder: string): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(folder, entry.name);
+    return entry.isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+/**
+ * Writes a brotli (quality 11) and a gzip (level 9) copy beside every text file of the build,
+ * once, so the server sends them as they are instead of compressing per request. Runs after
+ * the service worker is written, so it has its copies too.
+ */
+function precompressBuild(): Plugin {
+  let outDir = '';
+  return {
+    name: 'vantalo-precompress',
+    apply: 'build',
+    configResolved(resolved) {
+      outDir = resolved.build.outDir.startsWith('/') ? resolved.build.outDir : join(resolved.root, resolved.build.outDir);
+    },
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      handler() {
+        for (const file of filesUnder(outDir)) {
+          if (!compressibleFile.test(file) || statSync(file).size < smallestCompressed) continue;
+          const body = readFileSync(file);
+          writeFileSync(`${file}.br`, brotliCompressSync(body, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: body.length } }));
+          writeFileSync(`${file}.gz`, gzipSync(body, { level: zlibConstants.Z_BEST_COMPRESSION }));
+        }
+      },
+    },
   };
 }
 
@@ -111,6 +153,7 @@ export default defineConfig({
     }),
     registerServiceWorker(),
     contentPolicyMeta(),
+    precompressBuild(),
   ],
   build: {
     outDir: 'dist',

@@ -1,6 +1,7 @@
 // Time from navigation to the first event card drawn, on a second start: (a) online, (b) offline
 // from the saved lists and the service worker, (c) a blank Ionic React page with one card, built
-// with the same Vite and served by the same server (the floor). The app runs on the demo data.
+// with the same Vite and served by the same server (the floor), and (d) online with the start-up
+// record removed, so the start goes through the device store. The app runs on the demo data.
 // Options: `--cpu-slowdown=N` runs Chromium's CPU N times slower; `--timeline` prints what one
 // start of (a) and (b) fetched, and when. `VANTALO_APP_DIR` measures an app built before (it is
 // copied, not changed) instead of building one. Prints figures only.
@@ -37,9 +38,14 @@ async function buildBoth(appDir: string, builtApp: string | undefined): Promise<
 }
 
 
+/** A start whose address ends in this removes the start-up record before the app reads it. */
+const withoutRecord = '#without-start-up-record';
+const removeRecord = `if (location.hash === '${withoutRecord}') localStorage.removeItem('__vantalodb/startup');`;
+
 async function newPhone(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript({ content: watchFirstCard });
+  await context.addInitScript({ content: removeRecord });
   return context;
 }
 
@@ -70,13 +76,15 @@ interface Start {
 }
 
 /** One start in a new tab of `context`: milliseconds from navigation to the first card drawn. */
-async function startOnce(context: BrowserContext, address: string): Promise<Start> {
+async function startOnce(context: BrowserContext, address: string, untilRecordKept = false): Promise<Start> {
   const page = await context.newPage();
   try {
     if (cpuSlowdown > 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.goto(address);
     const handle = await page.waitForFunction(() => (window as unknown as { firstCardAt?: number }).firstCardAt, undefined, { timeout: 60_000, polling: 50 });
     const ms = (await handle.jsonValue()) as number;
+    // The next starts expect the record back in place.
+    if (untilRecordKept) await page.waitForFunction(() => localStorage.getItem('__vantalodb/startup') !== null, undefined, { timeout: 60_000, polling: 50 });
     const timeline = showTimeline
       ? await page.evaluate(() =>
           performance
@@ -106,6 +114,7 @@ export async function run(): Promise<void> {
     const online: Start[] = [];
     const offline: Start[] = [];
     const blank: Start[] = [];
+    const storeOnly: Start[] = [];
     // Interleaved, so that a slow moment of the machine does not fall on one case only.
     for (let round = 0; round < runs; round += 1) {
       online.push(await startOnce(app, url));
@@ -113,14 +122,16 @@ export async function run(): Promise<void> {
       offline.push(await startOnce(app, url));
       await app.setOffline(false);
       blank.push(await startOnce(floor, `${url.replace(/\/$/, '')}${floorPath}`));
+      storeOnly.push(await startOnce(app, `${url}${withoutRecord}`, true));
     }
 
-    const [a, b, c] = [online, offline, blank].map((starts) => median(starts.map((start) => start.ms)));
+    const [a, b, c, d] = [online, offline, blank, storeOnly].map((starts) => median(starts.map((start) => start.ms)));
     console.log(`\nsecond start to the first event card drawn, median of ${runs}${cpuSlowdown > 1 ? `, CPU ${cpuSlowdown}x slower` : ''}:`);
     console.log(`  (a) online                          ${a.toFixed(0)} ms   (${list(online.map((start) => start.ms))})`);
     console.log(`  (b) offline, saved lists + worker   ${b.toFixed(0)} ms   (${list(offline.map((start) => start.ms))})`);
     console.log(`  (c) blank Ionic React page, 1 card  ${c.toFixed(0)} ms   (${list(blank.map((start) => start.ms))})`);
-    console.log(`  (a)/(c) = ${(a / c).toFixed(2)} (target ≤ 1.5)   (b)/(c) = ${(b / c).toFixed(2)}   (b) ≤ (a): ${b <= a ? 'yes' : 'no'}`);
+    console.log(`  (d) online, no start-up record      ${d.toFixed(0)} ms   (${list(storeOnly.map((start) => start.ms))})`);
+    console.log(`  (a)/(c) = ${(a / c).toFixed(2)} (target ≤ 1.5)   (b)/(c) = ${(b / c).toFixed(2)} (target ≤ 1.5)   (d)/(c) = ${(d / c).toFixed(2)}   (b) ≤ (a): ${b <= a ? 'yes' : 'no'}`);
     if (showTimeline) {
       for (const [label, start] of [['(a) online', online[0]], ['(b) offline', offline[0]]] as const) {
         console.log(`\n  ${label}, first card at ${start.ms.toFixed(0)} ms; requests (start → end):`);
