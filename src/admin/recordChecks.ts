@@ -1,6 +1,6 @@
 // What the app would make of a record before it is saved: the app's own field schemas, date
 // rules and names decide; each refusal says why in the editors' words.
-import { conformRecord, type FieldSchema } from '../core/records/conform';
+import { conformRecord } from '../core/records/conform';
 import { asRecord, isSet, listKeys, type RawRecord } from '../core/records/fields';
 import { festivalFinish, festivalStart, finishDateTime, monthNumber, startDateTime } from '../core/dates/build';
 import { isValidKey } from '../shared/treeRules';
