@@ -22,6 +22,8 @@ export interface EventsGridProps {
   likedHashes: ReadonlySet<string>;
   onOpen: (path: string) => void;
   onToggleLike: (hash: string) => void;
+  /** What narrows the lists beyond the filters (the when chip): another one draws Upcoming from its first screenful. */
+  narrowedBy?: string | null;
 }
 
 type CardValues = Omit<EventCardProps, 'onOpen' | 'onToggleLike'> & { key: string };
@@ -121,10 +123,10 @@ const UpcomingSection = memo(function UpcomingSection({ total, cards, columns, f
   });
 
 /** Featured, Today and Upcoming, from top to bottom; a redraw of the screen that changes none of its inputs skips it. */
-export const EventsGrid = memo(function EventsGrid({ sections, showFeatured, partiesFeat, gridNo, now, likedHashes, onOpen, onToggleLike }: EventsGridProps) {
+export const EventsGrid = memo(function EventsGrid({ sections, showFeatured, partiesFeat, gridNo, now, likedHashes, onOpen, onToggleLike, narrowedBy }: EventsGridProps) {
   const { todayEvents, upcomingEvents, filterActive } = sections;
   const perRow = Math.max(1, gridNo ?? 0);
-  const upcoming = useRevealedCount(upcomingEvents.length, perRow * 8, perRow * 12);
+  const upcoming = useRevealedCount(upcomingEvents.length, perRow * 8, perRow * 12, narrowedBy);
 
   const featuredCards: FeaturedValues[] = showFeatured
     ? partiesFeat.map((party, index) => {

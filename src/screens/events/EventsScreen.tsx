@@ -99,6 +99,7 @@ export function EventsScreen(props: EventsScreenProps) {
           likedHashes={likedHashes}
           onOpen={onOpen}
           onToggleLike={onToggleLike}
+          narrowedBy={chip}
         />
       ) : (
         <CalendarView

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { at } from './testParties';
-import { eventsForChip, type WhenChip } from './whenChips';
+import { eventsForChip, featuredToShow, type WhenChip } from './whenChips';
 
 const HOUR = 3_600_000;
 /** An event of `hours` from `start`. */
@@ -45,5 +45,15 @@ describe('when chips', () => {
     const list = [night(at(2026, 11, 18, 23)), night(at(2026, 11, 20, 1)), night(at(2026, 11, 18, 21))];
     expect(eventsForChip(list, 'tonight', at(2026, 11, 18, 19))).toEqual([list[0], list[2]]);
     expect(eventsForChip(list, null, at(2026, 11, 18, 19))).toBe(list);
+  });
+
+  it.each<[string, WhenChip | null, boolean, boolean, number, boolean]>([
+    ['no chip keeps the list’s own rule', null, false, false, 2, false],
+    ['no chip, shown by the list’s rule', null, true, false, 2, true],
+    ['a chip with featured events of its own, though none is on today', 'weekend', false, false, 1, true],
+    ['a chip without featured events', 'tonight', true, false, 0, false],
+    ['a chip under a tag filter', 'weekend', false, true, 1, false],
+  ])('featured section: %s', (_, chip, showWithoutChip, filterActive, chipFeatured, shown) => {
+    expect(featuredToShow(chip, showWithoutChip, filterActive, Array.from({ length: chipFeatured }))).toBe(shown);
   });
 });

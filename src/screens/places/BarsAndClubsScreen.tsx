@@ -93,7 +93,7 @@ export function BarsAndClubsScreen(props: BarsAndClubsScreenProps) {
               There are no <em>bars or clubs</em> that correspond to the selected filter criteria. Please remove one or more filters.
             </p>
           ) : null}
-          <VenueGrid entries={display.entries} detailKind="barsandclubs" likedHashes={likedHashes} onToggleLike={onToggleLike} onOpen={onOpen} now={currentDateAndTime} />
+          <VenueGrid entries={display.entries} detailKind="barsandclubs" likedHashes={likedHashes} onToggleLike={onToggleLike} onOpen={onOpen} now={currentDateAndTime} order={nearestPoint ? 'nearest' : 'listing'} />
         </>
       ) : (
         <VenueMapView

@@ -54,7 +54,7 @@ export function SaunasScreen(props: SaunasScreenProps) {
         </p>
       ) : null}
       {frame.state.view === 'gridview' ? (
-        <VenueGrid entries={display.entries} detailKind="saunas" onOpen={onOpen} now={currentDateAndTime} />
+        <VenueGrid entries={display.entries} detailKind="saunas" onOpen={onOpen} now={currentDateAndTime} order={nearestPoint ? 'nearest' : 'listing'} />
       ) : (
         <VenueMapView
           filteredBarsAndClubs={display.entries}

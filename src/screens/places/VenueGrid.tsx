@@ -19,16 +19,18 @@ export interface VenueGridProps {
   onOpen: (path: string) => void;
   /** The city clock, for each card's open-now line. */
   now?: WallClock;
+  /** The order shown ("nearest" or the listing's): another one draws from a first screenful again. */
+  order?: string;
 }
 
 // Roughly the first screenful fetches its pictures at once; the rest as they scroll near.
 const EAGER_CARDS = 4;
 
 /** One card per entry, in display order, in as many columns as the window width holds. */
-export const VenueGrid = memo(function VenueGrid({ entries, detailKind, likedHashes, onToggleLike, onOpen, now }: VenueGridProps) {
+export const VenueGrid = memo(function VenueGrid({ entries, detailKind, likedHashes, onToggleLike, onOpen, now, order }: VenueGridProps) {
   const unit = phoneDistanceUnit();
   // A first screenful and more as the list scrolls near its end: a new order redraws only what is drawn.
-  const revealed = useRevealedCount(entries.length, 6, 24);
+  const revealed = useRevealedCount(entries.length, 8, 24, order);
   return (
     <div className="width-grid places-grid" data-testid="venue-grid">
       {entries.slice(0, revealed.count).map((entry, index) => {

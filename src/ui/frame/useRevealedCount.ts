@@ -3,10 +3,16 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 /**
  * How many items of a long list to draw: a first screenful, then another batch each time
  * the marker after the last drawn item comes near the screen. Long lists then cost a clock
- * tick only what is drawn, not every card the list holds.
+ * tick only what is drawn, not every card the list holds. A new `resetKey` (another choice
+ * of what the list holds) starts again from the first screenful.
  */
-export function useRevealedCount(total: number, first = 24, batch = 48) {
+export function useRevealedCount(total: number, first = 24, batch = 48, resetKey?: unknown) {
   const [count, setCount] = useState(first);
+  const [drawnFor, setDrawnFor] = useState(resetKey);
+  if (!Object.is(drawnFor, resetKey)) {
+    setDrawnFor(resetKey);
+    setCount(first);
+  }
   const [marker, setMarker] = useState<HTMLElement | null>(null);
   const more = useRef(() => setCount((current) => current + batch));
 
