@@ -195,17 +195,6 @@ describe('the events screen with odd records', () => {
     await context.close();
   });
 
-  it('shows the day popup rows with their image_url when nothing is cached', async () => {
-    const { context, page } = await newPhone('/parties');
-    await eventsPage(page).getByTestId('view-calview').click();
-    await eventsPage(page).getByTestId('calendar-day').filter({ hasText: /^18$/ }).first().click();
-    const row = page.locator('ion-modal.day-popup').getByTestId('day-row').filter({ hasText: 'Sold Out Social' });
-    const image = row.locator('img');
-    await expect.poll(() => image.getAttribute('src')).toBe(picture);
-    await expect.poll(() => image.evaluate((element) => (element as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
-    await context.close();
-  });
-
   it('draws the header logo in the light theme where it shows', async () => {
     const { context, page } = await newPhone('/parties', 'LONDON', 'light');
     const mark = eventsPage(page).locator('svg.header-logo text');

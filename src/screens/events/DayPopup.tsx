@@ -71,7 +71,8 @@ export function DayPopup({ day, now, filteredParties, dateOfLastParty, cutVenue,
             {events.map((party, index) => (
               <IonItem key={partyKey(party, index)} button detail={false} onClick={() => onOpen(eventPath(party))} data-testid="day-row">
                 <div className="day-row-picture" slot="start">
-                  <Picture src={party.image_src} fallback={party.image_url} lazy />
+                  {/* The cached picture alone: rows carry no remote fallback. */}
+                  {party.image_src ? <Picture src={party.image_src} /> : null}
                 </div>
                 <IonLabel>
                   <h3>{party.name ?? ''}</h3>
