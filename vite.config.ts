@@ -6,6 +6,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appPagePolicy, buildSettings, configuredOrigins } from './server/securityHeaders';
+import { buildEditorPage } from './vite.admin.config';
 
 const themeColour = '#1a1030';
 const backgroundColour = '#0f0a1a';
@@ -125,11 +126,11 @@ export default defineConfig({
       workbox: {
         // The start-up files and the screens; the map's library and land data wait until a map is opened.
         globPatterns: ['**/*.{js,mjs,css,html,svg,png,webmanifest}'],
-        globIgnores: ['**/maplibre*', '**/land-*'],
+        globIgnores: ['**/maplibre*', '**/land-*', 'admin/**'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         cleanupOutdatedCaches: true,
         navigateFallback: '/index.html',
-        navigateFallbackDenylist: [networkOnly],
+        navigateFallbackDenylist: [networkOnly, /^\/admin(\/|$)/],
         runtimeCaching: [
           {
             // Hashed file names: a cached chunk is never out of date.
@@ -153,6 +154,7 @@ export default defineConfig({
     }),
     registerServiceWorker(),
     contentPolicyMeta(),
+    buildEditorPage(),
     precompressBuild(),
   ],
   build: {
