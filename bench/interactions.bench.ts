@@ -71,7 +71,9 @@ const tapUntilChange = `async ([selector, watched]) => {
     .then(nextFrame)
     .then(() => performance.now() - started);
   control.click();
-  return Promise.all([answered, shown]);
+  // A tap that changes nothing would wait for ever: give up and say so.
+  const late = new Promise((_, reject) => setTimeout(() => reject(new Error('no change within 20 s after tapping ' + selector)), 20000));
+  return Promise.race([Promise.all([answered, shown]), late]);
 }`;
 
 async function tap(page: Page, selector: string, watched: string): Promise<[number, number]> {
