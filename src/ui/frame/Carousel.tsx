@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { classNames } from '../classNames';
 import './Carousel.css';
 
@@ -26,8 +26,39 @@ export interface CarouselProps {
 
 const SwiperCarousel = lazy(() => import('./SwiperCarousel'));
 
-/** A sideways carousel; Swiper is loaded only when a carousel is first shown. It never loops or runs on. */
+// Once the page has been idle after its first frame, carousels take Swiper at once.
+let firstFrameDone = false;
+
+/** False until the first frame is drawn and the page has a moment to spare; then true for good. */
+function useAfterFirstFrame(): boolean {
+  const [done, setDone] = useState(firstFrameDone);
+  useEffect(() => {
+    if (done) return;
+    let idle: number | undefined;
+    const frame = requestAnimationFrame(() => {
+      const finish = () => {
+        firstFrameDone = true;
+        setDone(true);
+      };
+      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(finish, { timeout: 1_000 });
+      else finish();
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (idle !== undefined) cancelIdleCallback(idle);
+    };
+  }, [done]);
+  return done;
+}
+
+/**
+ * A sideways carousel; Swiper is loaded only when a carousel is first shown. It never loops or
+ * runs on. In the first frame its first slides are plain markup, and Swiper takes over once
+ * the page is idle, so its set-up stays off the first screen's path.
+ */
 export function Carousel(props: CarouselProps) {
+  const swiperReady = useAfterFirstFrame();
+  if (!swiperReady) return <StaticRow {...props} />;
   return (
     <Suspense fallback={<StaticRow {...props} />}>
       <SwiperCarousel {...props} />
