@@ -6,6 +6,7 @@ import { PerAddressCount } from './addresses';
 import { eventPiece, firstValuePiece, gzipStreamHeader, StreamChecksum, type EventPiece } from './compression';
 import { eventForWrite, formatEvent, keepAliveText } from './events';
 import type { Outbox } from './outbox';
+import { matchingKeys, narrowedEvents, type Narrowing } from './query';
 import type { TreeName } from './store';
 import type { Node } from './tree';
 
@@ -24,6 +25,8 @@ interface Stream {
   group: string;
   response: ServerResponse;
   gzip?: GzipState;
+  /** A stream of the records whose child holds one value, and the keys of those it was sent. */
+  narrowed?: { narrowing: Narrowing; key: string; held: Set<string> };
 }
 
 /** A gzip stream: events that come while its first value is being compressed wait behind it. */
@@ -53,11 +56,21 @@ export class StreamHub {
    * Starts a stream with the current value of its location (`currentJson`, shared by every
    * reader of this version); false when the address has no stream left. It ends when the client goes.
    */
-  open(tree: TreeName, location: string[], group: string, response: ServerResponse, currentJson: Buffer, headers: Record<string, string>, encoding: 'gzip' | 'identity' = 'identity'): boolean {
+  open(
+    tree: TreeName,
+    location: string[],
+    group: string,
+    response: ServerResponse,
+    currentJson: Buffer,
+    headers: Record<string, string>,
+    encoding: 'gzip' | 'identity' = 'identity',
+    narrowing?: { narrowing: Narrowing; current: Node | undefined },
+  ): boolean {
     if (!this.perAddress.take(group)) return false;
     const waiting: EventPiece[] = [];
     const gzip: GzipState | undefined = encoding === 'gzip' ? { sending: false, held: waiting } : undefined;
-    const stream: Stream = { tree, location, locationKey: location.join('/'), group, response, gzip };
+    const narrowed = narrowing && { narrowing: narrowing.narrowing, key: JSON.stringify(narrowing.narrowing), held: matchingKeys(narrowing.current) };
+    const stream: Stream = { tree, location, locationKey: location.join('/'), group, response, gzip, narrowed };
     this.streams.add(stream);
     response.on('close', () => this.forget(stream));
     response.writeHead(200, {
@@ -90,8 +103,13 @@ export class StreamHub {
   /** Sends each stream of `tree` that the write touches one event, worked out once per location. */
   notify(tree: TreeName, changedPaths: string[][], valueAt: (path: readonly string[]) => Node | undefined): void {
     const eventByLocation = new Map<string, Buffer | undefined>();
+    const narrowedByKey = new Map<string, { events: Buffer[]; held: Set<string> }>();
     for (const stream of this.streams) {
       if (stream.tree !== tree) continue;
+      if (stream.narrowed) {
+        this.notifyNarrowed(stream, stream.narrowed, changedPaths, valueAt, narrowedByKey);
+        continue;
+      }
       let event = eventByLocation.get(stream.locationKey);
       if (!eventByLocation.has(stream.locationKey)) {
         const found = eventForWrite(stream.location, changedPaths, valueAt);
@@ -100,6 +118,25 @@ export class StreamHub {
       }
       if (event !== undefined) this.send(stream, event);
     }
+  }
+
+  /** Streams of one narrowed read hold the same records, so their events are worked out once. */
+  private notifyNarrowed(
+    stream: Stream,
+    narrowed: NonNullable<Stream['narrowed']>,
+    changedPaths: string[][],
+    valueAt: (path: readonly string[]) => Node | undefined,
+    byKey: Map<string, { events: Buffer[]; held: Set<string> }>,
+  ): void {
+    const key = `${stream.locationKey}\n${narrowed.key}`;
+    let found = byKey.get(key);
+    if (!found) {
+      const next = narrowedEvents(stream.location, narrowed.narrowing, narrowed.held, changedPaths, valueAt);
+      found = { events: next.events.map((event) => Buffer.from(formatEvent(event))), held: next.held };
+      byKey.set(key, found);
+    }
+    narrowed.held = found.held;
+    for (const event of found.events) this.send(stream, event);
   }
 
   closeAll(): void {
