@@ -35,11 +35,11 @@ export function ChangeLogPanel({ connection, path, version }: { connection: Conn
               <div className="versions">
                 <div>
                   <h4>Before</h4>
-                  <pre>{JSON.stringify(entry.before, null, 2)}</pre>
+                  <pre tabIndex={0}>{JSON.stringify(entry.before, null, 2)}</pre>
                 </div>
                 <div>
                   <h4>After</h4>
-                  <pre>{JSON.stringify(entry.after, null, 2)}</pre>
+                  <pre tabIndex={0}>{JSON.stringify(entry.after, null, 2)}</pre>
                 </div>
               </div>
             </details>

@@ -142,11 +142,11 @@ export function RecordForm({ connection, kind, tree, opened, now, onSaved, onDel
           <div className="versions">
             <div>
               <h4>Theirs</h4>
-              <pre>{conflict.value === null ? '(deleted)' : shown(conflict.value)}</pre>
+              <pre tabIndex={0}>{conflict.value === null ? '(deleted)' : shown(conflict.value)}</pre>
             </div>
             <div>
               <h4>Yours</h4>
-              <pre>{shown(record)}</pre>
+              <pre tabIndex={0}>{shown(record)}</pre>
             </div>
           </div>
           <button type="button" onClick={() => onSaved({ key: opened.key, original: (conflict.value ?? {}) as RawRecord, tag: conflict.tag, isNew: conflict.value === null })}>
