@@ -100,6 +100,26 @@ describe('the editor', () => {
     await second.context().close();
   });
 
+  it('deletes after asking, and undoes the delete', async () => {
+    const page = await signedInEditor('Dee');
+    await openRecord(page, 'Thames Pride Opening');
+    const asked = new Promise<string>((answered) =>
+      page.once('dialog', (dialog) => {
+        answered(dialog.message());
+        void dialog.accept();
+      }),
+    );
+    await page.getByRole('button', { name: 'Delete' }).click();
+    expect(await asked).toBe('Delete “Thames Pride Opening”? You can undo it for a minute.');
+    await page.getByText('Deleted “Thames Pride Opening”.').waitFor();
+    const stored = async () => (await (await fetch(new URL('/db/listings/parties/7/name.json', suite.server.url))).json()) as unknown;
+    expect(await stored()).toBeNull();
+    await page.getByRole('button', { name: 'Undo' }).click();
+    await page.getByText('“Thames Pride Opening” is back.').waitFor();
+    expect(await stored()).toBe('Thames Pride Opening');
+    await page.context().close();
+  });
+
   it('uploads a picture that shows on the card', async () => {
     const page = await signedInEditor('Cam');
     await openRecord(page, soho?.name ?? '');

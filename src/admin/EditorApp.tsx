@@ -82,10 +82,15 @@ export function EditorApp() {
 
   async function undo(removed: Deleted) {
     if (connection === undefined) return;
-    const result = await writeIfUnchanged(connection, 'PUT', recordPath(kindOf(removed.kindKey), removed.key), removed.record, 'null_etag');
-    setDeleted(undefined);
-    setMessage(result.kind === 'saved' ? `“${removed.title}” is back.` : 'Not undone: someone has written a record in its place since.');
-    reload();
+    try {
+      // Only into the place it left, while that is still empty.
+      const result = await writeIfUnchanged(connection, 'PUT', recordPath(kindOf(removed.kindKey), removed.key), removed.record, 'null_etag');
+      setDeleted(undefined);
+      setMessage(result.kind === 'saved' ? `“${removed.title}” is back.` : 'Not undone: someone has written a record in its place since.');
+      reload();
+    } catch (error) {
+      setMessage(`Not undone: ${error instanceof Error ? error.message : String(error)}`);
+    }
   }
 
   return (
