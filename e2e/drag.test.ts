@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { makePeopleTree, peopleClock } from './fixtures/people';
 import { fixtureSuite } from './fixtures/server';
 import { expectAccessible } from './accessibility';
+import { goTo } from './screens';
 
 // Ticket sites are other people's servers: answered here; nothing else leaves the machine.
 const suite = fixtureSuite(makePeopleTree(), { clock: { install: peopleClock }, sites: ['https://tickets.example.com/'] });
@@ -85,13 +86,15 @@ describe('drag detail', () => {
     await context.close();
   });
 
-  it('shows the not-found page for a non-numeric id and for a record of another city', async () => {
+  it('shows the not-found page for a non-numeric id and for an unknown one; a record of another city opens there', async () => {
     const { context, page } = await suite.openPhone('LONDON', { path: '/drag/abc' });
     const text = 'This event has either finished or been removed. Please click the back button.';
     await expect.poll(() => detail(page).getByTestId('not-found').textContent()).toBe(text);
     await expectAccessible(page, 'drag not found');
-    await page.goto(new URL('/drag/1', suite.server.url).toString());
+    await goTo(page, '/drag/99');
     await expect.poll(() => detail(page).getByTestId('not-found').textContent()).toBe(text);
+    await goTo(page, '/drag/1');
+    await detail(page).getByTestId('detail-name').filter({ hasText: 'Drag Royalty Tour' }).waitFor();
     await context.close();
   });
 });
