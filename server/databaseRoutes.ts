@@ -14,7 +14,7 @@ import type { ListedRecords } from './listedRecords';
 import type { Outbox } from './outbox';
 import { hasNestedPaths, parseLocation, parseUpdateKey } from './paths';
 import { canRead, canWrite, type Change } from './policy';
-import { declaredIndexes, narrowed, narrowingOf } from './query';
+import { declaredIndexes, viewOf, viewValue } from './query';
 import type { RateLimiter } from './rateLimit';
 import type { TreeName } from './store';
 import type { StreamHub } from './streams';
@@ -175,10 +175,10 @@ export async function handleDatabase(request: IncomingMessage, response: ServerR
 
   if (kind === 'get') {
     if (!canRead(tree, isAdmin)) return refuse(response, 401, 'Permission denied', cors);
-    const asked = narrowingOf(query, location.path, declaredIndexes);
+    const asked = viewOf(query, location.path, declaredIndexes);
     if (!asked.ok) return refuse(response, 400, asked.error, cors);
-    const narrowing = asked.narrowing && { narrowing: asked.narrowing, current: narrowed(context.database.valueAt(tree, location.path), asked.narrowing) };
-    const current = narrowing ? Buffer.from(JSON.stringify(toJson(narrowing.current))) : context.answers.jsonAt(tree, location.path);
+    const shown = asked.view && { view: asked.view, current: viewValue(asked.view, location.path, (path) => context.database.valueAt(tree, path)) };
+    const current = shown ? Buffer.from(JSON.stringify(toJson(shown.current))) : context.answers.jsonAt(tree, location.path);
     if (method === 'GET' && (request.headers.accept ?? '').includes('text/event-stream')) {
       // Only gzip can carry one event at a time in pieces shared by every stream.
       const encoding = context.compress ? chooseEncoding(request.headers['accept-encoding'], ['gzip']) : 'identity';
@@ -186,10 +186,10 @@ export async function handleDatabase(request: IncomingMessage, response: ServerR
       if (encoding === 'identity' && !context.outbox.hasRoomFor(current, response)) return busy(response, cors);
       const group = addressGroup(request.socket.remoteAddress);
       const headers = context.compress ? { ...cors, Vary: 'Accept-Encoding' } : cors;
-      if (!context.streams.open(tree, location.path, group, response, current, headers, encoding, narrowing)) return refuse(response, 429, 'Too many streams from this address', cors);
+      if (!context.streams.open(tree, location.path, group, response, current, headers, encoding, shown)) return refuse(response, 429, 'Too many streams from this address', cors);
       return;
     }
-    if (wantsValueTag(request.headers) && !narrowing) return answerTagged(response, context.database.valueAt(tree, location.path), cors);
+    if (wantsValueTag(request.headers) && !shown) return answerTagged(response, context.database.valueAt(tree, location.path), cors);
     return answerShared(request, response, context, current, cors);
   }
 

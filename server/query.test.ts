@@ -90,6 +90,32 @@ describe('narrowed reads', () => {
   });
 });
 
+describe('one stream for several lists', () => {
+  it('sends only the lists named, the narrowed ones narrowed, with paths from the root', async () => {
+    await write('PUT', '/db/listings/parties.json', fixture.parties);
+    const client = await stream(`/db/listings/.json${london}&only=parties,venues`);
+    expect(await client.nextChange()).toMatchObject({ event: 'put', data: { path: '/', data: { parties: [fixture.parties[0], null, fixture.parties[2]] } } });
+    // People are not named, nor are there venues; the Sydney record is not London's; the London one comes.
+    await write('PUT', '/db/listings/people/0/name.json', 'Q');
+    await write('PUT', '/db/listings/parties/1/name.json', 'B4');
+    await write('PUT', '/db/listings/parties/2/name.json', 'C2');
+    expect(await client.nextChange()).toMatchObject({ event: 'put', data: { path: '/parties/2/name', data: 'C2' } });
+
+    const whole = await stream('/db/listings/.json?only=cities,people');
+    expect(await whole.nextChange()).toMatchObject({ event: 'put', data: { path: '/', data: { cities: fixture.cities, people: [{ name: 'Q', city: 'London' }] } } });
+    await write('PUT', '/db/listings/cities/1/city.json', 'Perth');
+    expect(await whole.nextChange()).toMatchObject({ event: 'put', data: { path: '/cities/1/city', data: 'Perth' } });
+  });
+
+  it.each([
+    ['below the root', '/db/listings/parties.json?only=parties'],
+    ['a list without the index', `/db/listings/.json${london}&only=parties,people`],
+    ['a list named twice', '/db/listings/.json?only=cities,cities'],
+  ])('refuses %s', async (_case, path) => {
+    expect((await send(`${server.url}${path}`)).status).toBe(400);
+  });
+});
+
 describe('narrowingOf', () => {
   const indexed = () => ['city'];
   it.each([

@@ -2,7 +2,7 @@
 // hosted realtime databases answer them: only with an index on that child declared in the rules.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { StreamEvent } from './events';
+import { eventForWrite, type StreamEvent } from './events';
 import { isPrefixOf, overlaps } from './paths';
 import { isBranch, newBranch, toJson, type Node } from './tree';
 
@@ -14,6 +14,93 @@ export interface Narrowing {
 }
 
 export type NarrowingResult = { ok: true; narrowing: Narrowing | undefined } | { ok: false; error: string };
+
+/**
+ * What a read asks for: the value at its location, narrowed or not, or, at the root, only some
+ * of its lists (`only=cities,people`), each narrowed alike. The last is this server's own: one
+ * stream for several lists keeps a browser within its few connections to one host.
+ */
+export interface View {
+  lists?: string[];
+  narrowing?: Narrowing;
+}
+
+export type ViewResult = { ok: true; view: View | undefined } | { ok: false; error: string };
+
+const listName = /^[A-Za-z0-9_-]{1,64}$/;
+
+/** The view a query asks for; undefined for a plain read of the location. */
+export function viewOf(query: URLSearchParams, location: readonly string[], indexed: (location: readonly string[]) => readonly string[]): ViewResult {
+  const onlyText = query.get('only');
+  if (onlyText === null) {
+    const asked = narrowingOf(query, location, indexed);
+    if (!asked.ok) return asked;
+    return { ok: true, view: asked.narrowing && { narrowing: asked.narrowing } };
+  }
+  const lists = onlyText.split(',');
+  if (location.length > 0 || lists.length > 32 || !lists.every((list) => listName.test(list)) || new Set(lists).size !== lists.length) {
+    return { ok: false, error: 'only must name distinct lists of the root, separated by commas' };
+  }
+  let narrowing: Narrowing | undefined;
+  for (const list of lists) {
+    const asked = narrowingOf(query, [list], indexed);
+    if (!asked.ok) return asked;
+    narrowing = asked.narrowing;
+  }
+  return { ok: true, view: { lists, narrowing } };
+}
+
+/** The value a view shows of the tree at `location`. */
+export function viewValue(view: View, location: readonly string[], valueAt: (path: readonly string[]) => Node | undefined): Node | undefined {
+  const { lists, narrowing } = view;
+  const shown = (value: Node | undefined) => (narrowing ? narrowed(value, narrowing) : value);
+  if (!lists) return shown(valueAt(location));
+  const kept = newBranch();
+  let any = false;
+  for (const list of lists) {
+    const value = shown(valueAt([list]));
+    if (value === undefined) continue;
+    kept[list] = value;
+    any = true;
+  }
+  return any ? kept : undefined;
+}
+
+/** The records each narrowed list of a view holds, by list ('' for the location itself). */
+export function heldBy(view: View, value: Node | undefined): Map<string, Set<string>> {
+  const held = new Map<string, Set<string>>();
+  if (!view.narrowing) return held;
+  if (!view.lists) held.set('', matchingKeys(value));
+  else for (const list of view.lists) held.set(list, matchingKeys(isBranch(value) ? value[list] : undefined));
+  return held;
+}
+
+/** The events a stream of `view` at `location` is sent after a write, and the records it holds then. */
+export function viewEvents(
+  view: View,
+  location: readonly string[],
+  held: ReadonlyMap<string, ReadonlySet<string>>,
+  changed: readonly (readonly string[])[],
+  valueAt: (path: readonly string[]) => Node | undefined,
+): { events: StreamEvent[]; held: Map<string, Set<string>> } {
+  const next = new Map<string, Set<string>>();
+  const events: StreamEvent[] = [];
+  const parts = view.lists ? view.lists.map((list) => ({ key: list, at: [list] })) : [{ key: '', at: [...location] }];
+  for (const part of parts) {
+    let found: StreamEvent[];
+    if (view.narrowing) {
+      const result = narrowedEvents(part.at, view.narrowing, held.get(part.key) ?? new Set(), changed, valueAt);
+      next.set(part.key, result.held);
+      found = result.events;
+    } else {
+      const event = eventForWrite(part.at, changed, valueAt);
+      found = event ? [event] : [];
+    }
+    const prefix = view.lists ? [part.key] : [];
+    for (const event of found) events.push({ ...event, path: [...prefix, ...event.path] });
+  }
+  return { events, held: next };
+}
 
 const unsupported = ['startAt', 'endAt', 'startAfter', 'endBefore', 'limitToFirst', 'limitToLast'];
 

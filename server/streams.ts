@@ -6,7 +6,7 @@ import { PerAddressCount } from './addresses';
 import { eventPiece, firstValuePiece, gzipStreamHeader, StreamChecksum, type EventPiece } from './compression';
 import { eventForWrite, formatEvent, keepAliveText } from './events';
 import type { Outbox } from './outbox';
-import { matchingKeys, narrowedEvents, type Narrowing } from './query';
+import { heldBy, viewEvents, type View } from './query';
 import type { TreeName } from './store';
 import type { Node } from './tree';
 
@@ -25,8 +25,8 @@ interface Stream {
   group: string;
   response: ServerResponse;
   gzip?: GzipState;
-  /** A stream of the records whose child holds one value, and the keys of those it was sent. */
-  narrowed?: { narrowing: Narrowing; key: string; held: Set<string> };
+  /** A stream of some lists or of records whose child holds one value, and the keys of those it was sent. */
+  view?: { view: View; key: string; held: Map<string, Set<string>> };
 }
 
 /** A gzip stream: events that come while its first value is being compressed wait behind it. */
@@ -64,13 +64,13 @@ export class StreamHub {
     currentJson: Buffer,
     headers: Record<string, string>,
     encoding: 'gzip' | 'identity' = 'identity',
-    narrowing?: { narrowing: Narrowing; current: Node | undefined },
+    shown?: { view: View; current: Node | undefined },
   ): boolean {
     if (!this.perAddress.take(group)) return false;
     const waiting: EventPiece[] = [];
     const gzip: GzipState | undefined = encoding === 'gzip' ? { sending: false, held: waiting } : undefined;
-    const narrowed = narrowing && { narrowing: narrowing.narrowing, key: JSON.stringify(narrowing.narrowing), held: matchingKeys(narrowing.current) };
-    const stream: Stream = { tree, location, locationKey: location.join('/'), group, response, gzip, narrowed };
+    const view = shown && { view: shown.view, key: JSON.stringify(shown.view), held: heldBy(shown.view, shown.current) };
+    const stream: Stream = { tree, location, locationKey: location.join('/'), group, response, gzip, view };
     this.streams.add(stream);
     response.on('close', () => this.forget(stream));
     response.writeHead(200, {
@@ -103,11 +103,11 @@ export class StreamHub {
   /** Sends each stream of `tree` that the write touches one event, worked out once per location. */
   notify(tree: TreeName, changedPaths: string[][], valueAt: (path: readonly string[]) => Node | undefined): void {
     const eventByLocation = new Map<string, Buffer | undefined>();
-    const narrowedByKey = new Map<string, { events: Buffer[]; held: Set<string> }>();
+    const byView = new Map<string, { events: Buffer[]; held: Map<string, Set<string>> }>();
     for (const stream of this.streams) {
       if (stream.tree !== tree) continue;
-      if (stream.narrowed) {
-        this.notifyNarrowed(stream, stream.narrowed, changedPaths, valueAt, narrowedByKey);
+      if (stream.view) {
+        this.notifyView(stream, stream.view, changedPaths, valueAt, byView);
         continue;
       }
       let event = eventByLocation.get(stream.locationKey);
@@ -120,22 +120,22 @@ export class StreamHub {
     }
   }
 
-  /** Streams of one narrowed read hold the same records, so their events are worked out once. */
-  private notifyNarrowed(
+  /** Streams of one view hold the same records, so their events are worked out once. */
+  private notifyView(
     stream: Stream,
-    narrowed: NonNullable<Stream['narrowed']>,
+    shown: NonNullable<Stream['view']>,
     changedPaths: string[][],
     valueAt: (path: readonly string[]) => Node | undefined,
-    byKey: Map<string, { events: Buffer[]; held: Set<string> }>,
+    byKey: Map<string, { events: Buffer[]; held: Map<string, Set<string>> }>,
   ): void {
-    const key = `${stream.locationKey}\n${narrowed.key}`;
+    const key = `${stream.locationKey}\n${shown.key}`;
     let found = byKey.get(key);
     if (!found) {
-      const next = narrowedEvents(stream.location, narrowed.narrowing, narrowed.held, changedPaths, valueAt);
+      const next = viewEvents(shown.view, stream.location, shown.held, changedPaths, valueAt);
       found = { events: next.events.map((event) => Buffer.from(formatEvent(event))), held: next.held };
       byKey.set(key, found);
     }
-    narrowed.held = found.held;
+    shown.held = found.held;
     for (const event of found.events) this.send(stream, event);
   }
 
