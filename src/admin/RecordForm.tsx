@@ -63,7 +63,9 @@ export function RecordForm({ connection, kind, tree, opened, now, onSaved, onDel
     setBusy(true);
     setStatus('Saving…');
     try {
-      const result = opened.isNew ? await writeIfUnchanged(connection, 'PUT', path, record, tag) : await writeIfUnchanged(connection, 'PATCH', path, patchBody(opened.original, record), tag);
+      // Hosted databases take `if-match` on PUT and DELETE: there the record is written whole.
+      const whole = opened.isNew || !local;
+      const result = whole ? await writeIfUnchanged(connection, 'PUT', path, record, tag) : await writeIfUnchanged(connection, 'PATCH', path, patchBody(opened.original, record), tag);
       if (result.kind === 'conflict') {
         setConflict(result.current);
         setStatus('');
