@@ -33,6 +33,17 @@ async function openRecord(page: Page, title: string): Promise<void> {
 
 const isoDay = (day: ReturnType<typeof cityDay>) => new Date(Date.UTC(day.year, ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'].indexOf(day.month), day.date)).toISOString().slice(0, 10);
 
+async function fillNewEvent(page: Page, name: string): Promise<void> {
+  await page.getByLabel('City').selectOption('London');
+  await page.getByRole('button', { name: 'New event' }).click();
+  const tomorrow = isoDay(cityDay(new Date(), 'Europe/London', 1));
+  await page.locator('#field-name').fill(name);
+  await page.locator('#date-start').fill(tomorrow);
+  await page.locator('#date-finish').fill(tomorrow);
+  await page.locator('#field-start_time').fill('21:30');
+  await page.locator('#field-finish_time').fill('23:00');
+}
+
 describe('the editor', () => {
   it('refuses a wrong token, then adds an event to London that a phone shows live', async () => {
     const phone = await suite.openPhone('LONDON');
@@ -46,15 +57,8 @@ describe('the editor', () => {
     await page.getByLabel('Your name (for the change log)').fill('Robin');
     await page.getByRole('button', { name: 'Sign in' }).click();
 
-    await page.getByLabel('City').selectOption('London');
-    await page.getByRole('button', { name: 'New event' }).click();
-    const tomorrow = isoDay(cityDay(new Date(), 'Europe/London', 1));
-    await page.locator('#field-name').fill('Editor Test Night');
+    await fillNewEvent(page, 'Editor Test Night');
     await page.locator('#field-venue').fill('Soho Bar');
-    await page.locator('#date-start').fill(tomorrow);
-    await page.locator('#date-finish').fill(tomorrow);
-    await page.locator('#field-start_time').fill('21:30');
-    await page.locator('#field-finish_time').fill('23:00');
     await page.locator('.preview-lists', { hasText: "Upcoming, Soho Bar's page" }).waitFor();
     await expectAccessible(page, 'editor, new event');
     await page.getByRole('button', { name: 'Save', exact: true }).click();
@@ -96,6 +100,24 @@ describe('the editor', () => {
     const stored = await (await fetch(new URL('/db/listings/parties/8/name.json', suite.server.url))).json() as unknown;
     expect(stored).toBe('Vauxhall Warehouse XL');
     await expectAccessible(second, 'editor, conflict');
+    await first.context().close();
+    await second.context().close();
+  });
+
+  it('moves a new record to the next place when another editor took its place first', async () => {
+    const [first, second] = [await signedInEditor('Eli'), await signedInEditor('Fay')];
+    await fillNewEvent(first, 'First New Night');
+    await fillNewEvent(second, 'Second New Night');
+    await first.getByRole('button', { name: 'Save', exact: true }).click();
+    await first.getByRole('status').getByText('Saved.').waitFor();
+    await second.getByRole('button', { name: 'Save', exact: true }).click();
+    await second.getByText('Another editor added a record at the same moment: yours moved to the next place. Check it and save again.').waitFor();
+    await second.getByRole('button', { name: 'Save', exact: true }).click();
+    await second.getByRole('status').getByText('Saved.').waitFor();
+    const parties = (await (await fetch(new URL('/db/listings/parties.json', suite.server.url))).json()) as Array<{ name: string; id: number } | null>;
+    const added = parties.filter((party) => party?.name.endsWith('New Night'));
+    expect(added.map((party) => party?.name)).toEqual(['First New Night', 'Second New Night']);
+    expect(new Set(added.map((party) => party?.id)).size).toBe(2);
     await first.context().close();
     await second.context().close();
   });

@@ -40,10 +40,18 @@ export function EditorApp() {
   const kind = kindOf(kindKey);
   const now = useCallback(() => Date.now(), []);
 
-  const reload = useCallback(() => {
-    if (connection === undefined) return;
-    readTree(connection).then(setTree, (error: unknown) => setMessage(error instanceof Error ? error.message : String(error)));
+  const load = useCallback(async (): Promise<RawRecord | undefined> => {
+    if (connection === undefined) return undefined;
+    try {
+      const loaded = await readTree(connection);
+      setTree(loaded);
+      return loaded;
+    } catch (error) {
+      setMessage(error instanceof Error ? error.message : String(error));
+      return undefined;
+    }
   }, [connection]);
+  const reload = useCallback(() => void load(), [load]);
   useEffect(reload, [reload]);
   useEffect(() => {
     if (deleted === undefined) return;
@@ -200,6 +208,15 @@ export function EditorApp() {
               opened={opened}
               now={now}
               onReload={reload}
+              onPlaceTaken={(record) => {
+                void load().then((loaded) => {
+                  if (loaded === undefined) return;
+                  const next = newEntry(loaded, kind, city);
+                  // Another editor's record took the place, and maybe the id: the next of both.
+                  setOpened({ key: next.key, original: { ...record, ...(next.record.id === undefined ? {} : { id: next.record.id }) }, tag: 'null_etag', isNew: true });
+                  setMessage('Another editor added a record at the same moment: yours moved to the next place. Check it and save again.');
+                });
+              }}
               onSaved={(saved) => {
                 setOpened(saved);
                 reload();

@@ -29,6 +29,8 @@ interface RecordFormProps {
   onSaved: (opened: OpenRecord) => void;
   onDeleted: (opened: OpenRecord, tag: string) => void;
   onReload: () => void;
+  /** A new record whose place another editor took first: it moves to the next free one. */
+  onPlaceTaken: (record: RawRecord) => void;
 }
 
 function merged(record: RawRecord, fields: RawRecord): RawRecord {
@@ -42,7 +44,7 @@ function merged(record: RawRecord, fields: RawRecord): RawRecord {
 
 const shown = (value: unknown) => JSON.stringify(value, null, 2);
 
-export function RecordForm({ connection, kind, tree, opened, now, onSaved, onDeleted, onReload }: RecordFormProps) {
+export function RecordForm({ connection, kind, tree, opened, now, onSaved, onDeleted, onReload, onPlaceTaken }: RecordFormProps) {
   const [record, setRecord] = useState<RawRecord>(opened.original);
   const [conflict, setConflict] = useState<Tagged | undefined>();
   const [status, setStatus] = useState('');
@@ -66,6 +68,11 @@ export function RecordForm({ connection, kind, tree, opened, now, onSaved, onDel
       // Hosted databases take `if-match` on PUT and DELETE: there the record is written whole.
       const whole = opened.isNew || !local;
       const result = whole ? await writeIfUnchanged(connection, 'PUT', path, record, tag) : await writeIfUnchanged(connection, 'PATCH', path, patchBody(opened.original, record), tag);
+      if (result.kind === 'conflict' && opened.isNew) {
+        setStatus('');
+        onPlaceTaken(record);
+        return;
+      }
       if (result.kind === 'conflict') {
         setConflict(result.current);
         setStatus('');
