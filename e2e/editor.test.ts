@@ -152,6 +152,12 @@ describe('the editor', () => {
     await expect.poll(() => picture.evaluate((image) => (image as HTMLImageElement).naturalWidth)).toBe(64);
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await page.getByRole('status').getByText('Saved.').waitFor();
+
+    // The phone caches the new picture from /images and draws it on the event's card.
+    const phone = await suite.openPhone('LONDON');
+    const card = eventsPage(phone.page).locator('[data-testid=event-card]', { hasText: soho?.name ?? '' }).first();
+    await expect.poll(() => card.locator('img').evaluate((image) => (image as HTMLImageElement).naturalWidth)).toBe(64);
+    await phone.context.close();
     await page.context().close();
   });
 });
