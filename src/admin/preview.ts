@@ -2,8 +2,8 @@
 // its place, for the record's city at the given moment.
 import { listKeys, type RawRecord } from '../core/records/fields';
 import type { Party, Venue } from '../core/records/types';
-import { makeCityClock } from '../core/dates/cityTime';
-import { buildEventLists, buildVenueLists } from '../core/feed';
+import { HONOLULU, makeCityClock } from '../core/dates/cityTime';
+import { buildCruiseLists, buildDragLists, buildEventLists, buildFestivalLists, buildVenueLists } from '../core/feed';
 import type { FeedContext } from '../core/feed';
 import { splitByClock } from '../screens/events/eventsDerivation';
 import { featuredDateLine, todayStatus, upcomingDateLine, type CardLine } from '../screens/events/eventTexts';
@@ -84,10 +84,45 @@ function venuePreview(tree: RawRecord, key: string, record: RawRecord, context: 
   return { lists: names, title, tags: shown.tags ?? [] };
 }
 
-/** The preview of an event or venue; undefined for the other kinds, or a city the tree does not know. */
+interface Listed {
+  id?: unknown;
+  hash?: unknown;
+  name?: string;
+  name_short?: string;
+  datestring?: string;
+  tags?: string[];
+}
+
+/** The named lists of `lists` that hold the record, with its card's title, date text and tags. */
+function listedIn<L extends object>(lists: L | null, names: Partial<Record<keyof L & string, string>>, record: RawRecord): Preview {
+  const mine = (item: Listed) => item.id === record.id && item.hash === record.hash;
+  const found: string[] = [];
+  let shown: Listed | undefined;
+  for (const [list, name] of Object.entries<string | undefined>(names)) {
+    const held: unknown = lists === null ? undefined : (lists as Record<string, unknown>)[list];
+    const item = Array.isArray(held) ? (held as Listed[]).find(mine) : undefined;
+    if (item === undefined) continue;
+    found.push(name ?? list);
+    shown ??= item;
+  }
+  const title = titleOf(record);
+  if (shown === undefined) return { lists: [], title, tags: [], absent: 'The app does not list it: it is not displayed, has finished, or is in another city.' };
+  return { lists: found, title, tags: shown.tags ?? [], ...(shown.datestring === undefined ? {} : { dateLine: { live: false, first: shown.datestring } }) };
+}
+
+/** The preview of a record of a listed kind; undefined for the other kinds, or a city the tree does not know. */
 export function previewRecord(kind: Kind, tree: RawRecord, key: string, record: RawRecord, instant: number): Preview | undefined {
-  if (kind.key !== 'parties' && kind.key !== 'venues') return undefined;
+  if (kind.key === 'festivals' || kind.key === 'cruises') {
+    // Judged by Honolulu's clock, wherever they are.
+    const context: FeedContext = { city: '', clock: makeCityClock(instant, HONOLULU), storedImages: [], report: () => {} };
+    const raw = listWith(tree[kind.path], key, record);
+    return kind.key === 'festivals'
+      ? listedIn(buildFestivalLists(raw, context), { festivalsPr: 'Pride festivals', festivalsCirc: 'Circuit festivals' }, record)
+      : listedIn(buildCruiseLists(raw, context), { cruises: 'Cruises' }, record);
+  }
+  if (kind.key !== 'parties' && kind.key !== 'venues' && kind.key !== 'dragexpos') return undefined;
   const context = contextFor(tree, typeof record.city === 'string' ? record.city : '', instant);
   if (context === undefined) return undefined;
+  if (kind.key === 'dragexpos') return listedIn(buildDragLists(listWith(tree.dragexpos, key, record), context), { dragExpos: 'Drag', dragTours: 'Drag tours' }, record);
   return kind.key === 'parties' ? eventPreview(tree, key, record, context) : venuePreview(tree, key, record, context);
 }

@@ -79,6 +79,16 @@ describe('the preview says where the app lists an accepted record', () => {
     expect(saved?.partiesFeat.some((party) => party.hash === 'h2')).toBe(lists.includes('Featured'));
   });
 
+  it.each([
+    ['a drag convention', 'dragexpos', { id: 1, hash: 'd1', display: true, city: 'London', name: 'Drag Con', timeframe: 'convention', start_day: 'Saturday', start_date: 30, start_month: 'November', start_year: 2024, start_time: '10am', timeorder: 1000, finish_date: 1, finish_month: 'December', finish_year: 2024, finish_time: '6pm', timeorderfinish: 1800 }, ['Drag'], '30 Nov - 1 Dec'],
+    ['a drag tour stop', 'dragexpos', { id: 1, hash: 'd1', display: true, city: 'London', name: 'Drag Tour', timeframe: 'tour', start_day: 'Saturday', start_date: 30, start_month: 'November', start_year: 2024, start_time: '8pm', timeorder: 2000, finish_date: 30, finish_month: 'November', finish_year: 2024, finish_time: '11pm', timeorderfinish: 2300 }, ['Drag', 'Drag tours'], '30 November'],
+    ['a pride festival', 'festivals', { id: 1, hash: 'f1', display: true, name: 'Thames Pride', pridebool: true, city: 'London', country: 'UK', start_date: 1, start_month: 'December', start_year: 2024, finish_date: 3, finish_month: 'December', finish_year: 2024 }, ['Pride festivals'], '1 - 3 December'],
+  ] as const)('%s', (_, kindKey, record, lists, first) => {
+    const kind = kindOf(kindKey);
+    expect(checkRecord(record, kind, '0', tree).refusals).toEqual([]);
+    expect(previewRecord(kind, tree, '0', record, NOW)).toMatchObject({ lists, dateLine: { first } });
+  });
+
   it('says when the app would list it nowhere', () => {
     const finished = event({ start_day: 'Friday', start_date: 1, finish_date: 1 });
     expect(previewRecord(parties, tree, '1', finished, NOW)?.lists).toEqual([]);
