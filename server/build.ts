@@ -15,7 +15,7 @@ function newestChange(path: string): number {
 export function buildIsStale(projectRoot: string): boolean {
   const builtIndex = join(projectRoot, 'dist', 'index.html');
   if (!existsSync(builtIndex)) return true;
-  const sources = ['src', 'index.html', 'vite.config.ts', 'public'].map((name) => newestChange(join(projectRoot, name)));
+  const sources = ['src', 'index.html', 'vite.config.ts', 'vite.admin.config.ts', 'public'].map((name) => newestChange(join(projectRoot, name)));
   return Math.max(...sources) > statSync(builtIndex).mtimeMs;
 }
 

@@ -1,7 +1,7 @@
 // The editors' own requests beside the databases, admin only: the change log of a record and
 // picture uploads. Also where the editor page is served from.
 import { randomBytes } from 'node:crypto';
-import { writeFileSync } from 'node:fs';
+import { rmSync, writeFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import { listKeys } from '../src/core/records/fields';
@@ -76,8 +76,21 @@ async function uploadPicture(request: IncomingMessage, response: ServerResponse,
   // A generated name: nothing the uploader sends becomes part of a path.
   const name = `upload-${randomBytes(12).toString('hex')}`;
   const fileName = `${name}.${checked.type === 'png' ? 'png' : 'jpg'}`;
-  writeFileSync(join(picturesDir, fileName), bytes, { flag: 'wx', mode: 0o644 });
+  const file = join(picturesDir, fileName);
+  writeFileSync(file, bytes, { flag: 'wx', mode: 0o644 });
   const entry = { name, url: `/pictures/${fileName}`, id: name, display: true };
+  try {
+    if (await enterPicture(request, context, entry)) return answerJson(response, 201, { ...entry, width: checked.width, height: checked.height });
+  } catch (error) {
+    rmSync(file, { force: true });
+    throw error;
+  }
+  rmSync(file, { force: true });
+  return answerJson(response, 409, { error: 'The picture list is changing too fast; try again.' });
+}
+
+/** Appends the entry to /images; false when other writes kept taking its place. */
+async function enterPicture(request: IncomingMessage, context: DatabaseContext, entry: Record<string, string | boolean>): Promise<boolean> {
   // Appended to /images; a second upload at the same moment takes the next place.
   for (let attempt = 0; attempt < 5; attempt++) {
     const keys = listKeys(context.database.valueAt('listings', ['images']));
@@ -91,7 +104,7 @@ async function uploadPicture(request: IncomingMessage, response: ServerResponse,
       throw error;
     }
     watched.committed(context.database);
-    return answerJson(response, 201, { ...entry, width: checked.width, height: checked.height });
+    return true;
   }
-  return answerJson(response, 409, { error: 'The picture list is changing too fast; try again.' });
+  return false;
 }
