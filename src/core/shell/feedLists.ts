@@ -53,6 +53,7 @@ export function watchFeedLists(store: ShellStore, listings: FeedDatabase, loader
     };
     if (!changes.city && !changes.currentDateAndTime && !changes.honoluluNow && !changes.storedImages) return;
     const context = feedContext(state);
+    if (feed && context && changes.city) feed.followCity(context.city);
     if (feed && context) feed.rebuild(context, (loader) => needsRebuild(loader.renewsOn, changes));
   });
   return () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { FeedDatabase, OnError, OnValue } from '../../platform/database/types';
+import type { FeedDatabase, OnError, OnValue, Where } from '../../platform/database/types';
 import type { FeedContext, FeedLoader } from '../feed/types';
 import type { Json } from '../records/types';
 import { makeCounterOperations } from './counters';
@@ -7,14 +7,17 @@ import { FeedSubscriptions, needsRebuild } from './feedSubscriptions';
 
 /** A database whose paths the test delivers to by hand; it counts subscriptions and writes. */
 function fakeDatabase() {
-  const watchers = new Map<string, { onValue: OnValue; onError: OnError }>();
+  const watchers = new Map<string, { onValue: OnValue; onError: OnError; where?: Where }>();
   const writes: Record<string, number>[] = [];
   let subscribeCount = 0;
   const database: FeedDatabase = {
-    subscribe(path, onValue, onError) {
+    subscribe(path, onValue, onError, where) {
       subscribeCount += 1;
-      watchers.set(path, { onValue, onError });
-      return () => watchers.delete(path);
+      const watcher = { onValue, onError, where };
+      watchers.set(path, watcher);
+      return () => {
+        if (watchers.get(path) === watcher) watchers.delete(path);
+      };
     },
     increment: (updates) => void writes.push(updates),
   };
@@ -24,6 +27,7 @@ function fakeDatabase() {
     deliver: (path: string, value: Json) => watchers.get(path)?.onValue(value),
     fail: (path: string, message: string) => watchers.get(path)?.onError(new Error(message)),
     watching: () => [...watchers.keys()],
+    whereOf: (path: string) => watchers.get(path)?.where,
     subscribeCount: () => subscribeCount,
   };
 }
@@ -56,12 +60,36 @@ describe('FeedSubscriptions', () => {
     fake.deliver('/parties', ['London', 'Sydney']);
     expect(published).toEqual([['events', { parties: [{ name: 'London@1' }] }]]);
 
-    context = contextAt('Sydney', 2);
+    context = contextAt('London', 2);
     feed.rebuild(context, () => true);
-    expect(published.at(-1)).toEqual(['events', { parties: [{ name: 'Sydney@2' }] }]);
+    expect(published.at(-1)).toEqual(['events', { parties: [{ name: 'London@2' }] }]);
     expect(fake.subscribeCount()).toBe(2);
     // /tags has delivered nothing yet, so there is nothing to rebuild it from.
     expect(published.filter(([key]) => key === 'tags')).toEqual([]);
+  });
+
+  it('narrows the city-bound lists to the selected city and, on a switch, keeps the old lists until the new city delivers', () => {
+    const fake = fakeDatabase();
+    const published: Array<[string, unknown]> = [];
+    let context = contextAt('London', 1);
+    const feed = new FeedSubscriptions(fake.database, [eventsLoader, tagsLoader], (key, lists) => published.push([key, lists]), () => {});
+    feed.start(() => context);
+    expect(fake.whereOf('/parties')).toEqual({ child: 'city', equalTo: 'London' });
+    expect(fake.whereOf('/tags')).toBeUndefined();
+    fake.deliver('/parties', ['London']);
+
+    context = contextAt('Sydney', 1);
+    feed.followCity('Sydney');
+    feed.rebuild(context, () => true);
+    expect(fake.whereOf('/parties')).toEqual({ child: 'city', equalTo: 'Sydney' });
+    expect(fake.subscribeCount()).toBe(3);
+    // London's records are not built for Sydney: the London list stays until Sydney's arrive.
+    expect(published).toEqual([['events', { parties: [{ name: 'London@1' }] }]]);
+    fake.deliver('/parties', ['Sydney']);
+    expect(published.at(-1)).toEqual(['events', { parties: [{ name: 'Sydney@1' }] }]);
+    // The tags are worldwide: the switch leaves their subscription alone.
+    feed.followCity('Sydney');
+    expect(fake.subscribeCount()).toBe(3);
   });
 
   it('an absent value publishes nothing; errors and builder faults are logged naming the list', () => {

@@ -163,7 +163,12 @@ describe('the shell', () => {
     setLikedOnlyFor.parties(true);
     openPickerSelectCity();
     expect(shell.store.getState().pickerOpen).toBe(true);
+    const londonEvents = shell.store.getState().lists.parties;
     confirmPickedCity('Sydney');
+    // The new city's records are asked for; until they come, the last city's lists stay.
+    expect(shell.store.getState().lists.parties).toBe(londonEvents);
+    shell.fake.deliver('/parties', ['Sydney']);
+    for (const path of ['/drag', '/venues']) shell.fake.deliver(path, []);
     const state = shell.store.getState();
     expect(state).toMatchObject({ pickerOpen: false, view: 'main', likedOnly: { parties: true }, defCity: 'London' });
     expect(state.selectedCity?.city).toBe('Sydney');

@@ -22,6 +22,18 @@ function store(): Promise<KeyValueStore> {
   return deviceStore;
 }
 
+/**
+ * The local server serves the app and its databases from one origin over HTTP/1.1, where a
+ * browser opens about six connections per host: it offers one stream for several lists.
+ */
+function servedByThisOrigin(url: string): boolean {
+  try {
+    return typeof location !== 'undefined' && new URL(url, location.href).origin === location.origin;
+  } catch {
+    return false;
+  }
+}
+
 const sharesOneDatabase = () => config.countersDatabaseUrl === config.listingsDatabaseUrl;
 
 function pendingWritesOf(url: string) {
@@ -34,6 +46,7 @@ function pendingWritesOf(url: string) {
  */
 export function listingsDatabase(): OfflineFirstDatabase {
   listings ??= createOfflineFirstDatabase(config.listingsDatabaseUrl, {
+    multiplexed: servedByThisOrigin(config.listingsDatabaseUrl),
     snapshot: createSnapshotStore({ store, key: snapshotKey, databaseUrl: config.listingsDatabaseUrl, timers: browserTimers }),
     status: listingsStatus,
     ...(sharesOneDatabase() ? { pendingWrites: pendingWritesOf(config.listingsDatabaseUrl) } : {}),

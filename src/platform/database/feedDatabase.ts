@@ -15,6 +15,8 @@ export interface FeedReaderOptions {
   random?: () => number;
   /** Waits between reconnects. Default: 1 s doubling to 30 s. */
   backoff?: Partial<Backoff>;
+  /** Query parameters of the stream (`orderBy=…&equalTo=…`), already encoded. */
+  query?: string;
 }
 
 /** The reading half of a database: subscriptions on one stream, which can be shut down. */
@@ -33,7 +35,7 @@ export interface FeedReader extends Pick<FeedDatabase, 'subscribe'> {
 export function createFeedDatabase(baseUrl: string, options: FeedReaderOptions = {}): FeedReader {
   const mirror = createTreeMirror();
   const stream = createReconnectingStream({
-    url: `${baseUrl.replace(/\/+$/, '')}/.json`,
+    url: `${baseUrl.replace(/\/+$/, '')}/.json${options.query ? `?${options.query}` : ''}`,
     createEventSource: options.createEventSource ?? browserEventSource,
     timers: options.timers ?? browserTimers,
     backoff: { ...defaultBackoff, ...options.backoff },

@@ -56,6 +56,8 @@ function run(kv: KeyValueStore, overrides: Partial<OfflineFirstOptions> = {}) {
     db,
     streams,
     stream: () => streams[streams.length - 1],
+    /** The last stream opened on one list. */
+    streamOf: (list: string) => streams.filter((stream) => stream.url.startsWith(`${url}/${list}/.json`)).at(-1) as FakeStream,
     timers,
     sent,
     status,
@@ -82,7 +84,7 @@ async function withSavedTree(tree: Json = saved): Promise<KeyValueStore> {
 
 describe('opening from the snapshot', () => {
   it('serves the saved tree until the stream delivers, then only what differs', async () => {
-    const { db, stream, status } = run(await withSavedTree());
+    const { db, streamOf, status } = run(await withSavedTree());
     const parties = watch(db, '/parties');
     const update = watch(db, '/update');
     await settle();
@@ -90,10 +92,11 @@ describe('opening from the snapshot', () => {
     expect(update).toEqual([saved.update]);
     expect(status.getSnapshot().health.source).toBe('snapshot');
 
-    const fresh = { ...saved, parties: [...saved.parties, { id: 2, name: 'New party' }] };
-    stream().put('/', fresh);
+    const fresh = [...saved.parties, { id: 2, name: 'New party' }];
+    streamOf('parties').put('/', fresh);
+    streamOf('update').put('/', saved.update);
     await settle();
-    expect(parties).toEqual([saved.parties, fresh.parties]);
+    expect(parties).toEqual([saved.parties, fresh]);
     expect(update).toHaveLength(1);
     expect(status.getSnapshot().health.source).toBe('live');
   });
@@ -101,7 +104,7 @@ describe('opening from the snapshot', () => {
   it('keeps to the stream when it is first, and has no snapshot without a saved tree', async () => {
     const early = run(await withSavedTree());
     const parties = watch(early.db, '/parties');
-    early.stream().put('/', { parties: [{ id: 9 }] });
+    early.streamOf('parties').put('/', [{ id: 9 }]);
     await settle();
     expect(parties).toEqual([[{ id: 9 }]]);
 
@@ -111,33 +114,44 @@ describe('opening from the snapshot', () => {
     expect(none).toEqual([]);
   });
 
-  it('opens the stream before any subscription, and serves its tree to later subscribers', async () => {
-    const { db, streams, stream } = run(await withSavedTree());
+  it('on the local server, opens the worldwide lists on one stream before any subscription, and serves them to later subscribers', async () => {
+    const { db, streams, stream } = run(await withSavedTree(), { multiplexed: true });
     db.open();
     expect(streams).toHaveLength(1);
-    stream().put('/', { ...saved, parties: [{ id: 3 }] });
+    expect(stream().url).toContain('only=cities,images,update');
+    stream().put('/', { update: { suspendfour: true } });
     await settle();
-    const parties = watch(db, '/parties');
+    const update = watch(db, '/update');
     await settle();
-    expect(parties).toEqual([[{ id: 3 }]]);
+    expect(update).toEqual([{ suspendfour: true }]);
     expect(streams).toHaveLength(1);
   });
 
-  it('saves what the stream sends for the next start', async () => {
+  it('saves what the stream sends for the next start, and each city opened, narrowed', async () => {
     const kv = createMemoryStore();
     const first = run(kv);
-    watch(first.db, '/parties');
-    first.stream().put('/', saved);
+    watch(first.db, '/update');
+    const london = { child: 'city', equalTo: 'London' };
+    first.db.subscribe('/parties', () => {}, () => {}, london);
+    first.streamOf('update').put('/', saved.update);
+    first.streamOf('parties').put('/', { 4: { id: 5, city: 'London' } });
     await settle();
-    first.stream().patch('/parties/0', { name: 'Renamed' });
+    first.streamOf('update').patch('/', { ten: 10 });
     first.timers.advance(5_000);
     await settle();
     first.db.close();
 
     const second = run(kv);
-    const parties = watch(second.db, '/parties');
+    const update = watch(second.db, '/update');
+    const parties: Json[] = [];
+    second.db.subscribe('/parties', (value) => parties.push(value), () => {}, london);
+    const sydney: Json[] = [];
+    second.db.subscribe('/parties', (value) => sydney.push(value), () => {}, { child: 'city', equalTo: 'Sydney' });
     await settle();
-    expect(parties).toEqual([[{ id: 1, name: 'Renamed' }]]);
+    expect(update).toEqual([{ suspendfour: false, ten: 10 }]);
+    expect(parties).toEqual([[{ id: 5, city: 'London' }]]);
+    // Never opened here: nothing to show offline.
+    expect(sydney).toEqual([]);
   });
 });
 

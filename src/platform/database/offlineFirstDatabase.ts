@@ -1,13 +1,17 @@
 import { browserEventSource, browserFetch, browserHide, browserIsOnline, browserLeave, browserWake } from './browserDefaults';
 import { createCounterWriter, type CounterWriter } from './counterWriter';
-import { createFeedDatabase, type FeedReaderOptions } from './feedDatabase';
+import { withDelivered } from './citySnapshot';
+import type { FeedReaderOptions } from './feedDatabase';
+import { createListReader } from './listReaders';
 import type { PendingWriteStore } from './pendingWrites';
 import { createSendGate } from './sendGate';
 import { servedFromSnapshot } from './snapshotServing';
 import type { SnapshotStore, TreeSnapshot } from './snapshotStore';
 import type { StreamReports, StreamStatus } from './streamStatus';
 import { browserTimers, defaultBackoff } from './timing';
-import type { FeedDatabase } from './types';
+import { parsePath } from './tree';
+import type { FeedDatabase, Where } from './types';
+import type { Json } from '../../shared/json';
 import { watchedEventSources } from './watchdog';
 import type { FetchLike } from './writeQueue';
 
@@ -39,6 +43,10 @@ export interface OfflineFirstOptions extends FeedReaderOptions {
    * out to stay. Default: `beforeunload` and `pagehide`, then `pageshow` or a second later.
    */
   onLeave?: (listener: (leaving: boolean) => void) => () => void;
+  /** Reads the lists on two streams of the local server's own; see `ListReaderOptions`. */
+  multiplexed?: boolean;
+  /** Told once when the database refuses narrowed reads. Default: the console. */
+  log?: (line: string) => void;
   /** Longest silence of the stream before it is reopened. Default 75 s. */
   silenceMs?: number;
   /** Counter updates kept while they cannot be sent; the oldest go first. Default 100. */
@@ -81,6 +89,29 @@ function streamReports(status: StreamStatus | undefined, snapshot: SnapshotStore
 }
 
 /**
+ * Hands each list the stream delivers to the snapshot, on top of the last saved tree, so that
+ * the cities opened before stay saved.
+ */
+function savedLists(snapshot: SnapshotStore, saved: Promise<TreeSnapshot | null>): (list: string, where: Where | undefined, value: Json) => void {
+  let tree: Json | undefined;
+  const early: Array<[string, Where | undefined, Json]> = [];
+  void saved.then((last) => {
+    tree = last?.tree ?? null;
+    const arrived = early.splice(0);
+    for (const [list, where, value] of arrived) tree = withDelivered(tree, list, where, value);
+    if (arrived.length > 0) snapshot.changed(tree);
+  });
+  return (list, where, value) => {
+    if (tree === undefined) {
+      early.push([list, where, value]);
+      return;
+    }
+    tree = withDelivered(tree, list, where, value);
+    snapshot.changed(tree);
+  };
+}
+
+/**
  * The database client at `baseUrl` (see `createFeedDatabase`) made fit for a phone's network:
  * subscriptions are served from the saved snapshot until the stream's first value replaces
  * it, a silent stream is reopened, the network coming back or the app returning to the
@@ -90,10 +121,11 @@ export function createOfflineFirstDatabase(baseUrl: string, options: OfflineFirs
   const timers = options.timers ?? browserTimers;
   const { snapshot, status } = options;
   const reports = streamReports(status, snapshot, () => writer);
-  const reader = createFeedDatabase(baseUrl, {
+  const reader = createListReader(baseUrl, {
     ...options,
     timers,
     createEventSource: watchedEventSources(options.createEventSource ?? browserEventSource, { timers, silenceMs: options.silenceMs, reports }),
+    log: options.log ?? ((line) => console.warn(line)),
   });
   const gate = createSendGate({
     isOnline: options.isOnline ?? browserIsOnline,
@@ -112,7 +144,16 @@ export function createOfflineFirstDatabase(baseUrl: string, options: OfflineFirs
     pendingWrites: options.pendingWrites,
   });
   const saved: Promise<TreeSnapshot | null> = snapshot ? snapshot.load() : Promise.resolve(null);
-  const subscribe = servedFromSnapshot(reader, saved, (savedAt) => reports.servedSnapshot(savedAt));
+  const keep = snapshot ? savedLists(snapshot, saved) : undefined;
+  // Only what the stream delivers is saved, never what the snapshot served.
+  const live: Pick<FeedDatabase, 'subscribe'> = {
+    subscribe(path, onValue, onError, where) {
+      const list = parsePath(path);
+      if (!keep || list.length !== 1) return reader.subscribe(path, onValue, onError, where);
+      return reader.subscribe(path, (value) => (keep(list[0], where, value), onValue(value)), onError, where);
+    },
+  };
+  const subscribe = servedFromSnapshot(live, saved, (savedAt) => reports.servedSnapshot(savedAt));
 
   const wake = () => {
     reader.reconnectNow();
@@ -125,29 +166,20 @@ export function createOfflineFirstDatabase(baseUrl: string, options: OfflineFirs
       if (gate.setLeaving(leaving) && leaving) snapshot?.flush();
     }),
   ];
-  let rootWatch: (() => void) | null = null;
   let closed = false;
 
-  /** Hands every change of the whole tree to the snapshot; without one, `keepOpen` only holds the stream. */
-  function watchRoot(keepOpen = false): void {
-    if (rootWatch || closed || (!snapshot && !keepOpen)) return;
-    rootWatch = reader.subscribe('/', (tree) => snapshot?.changed(tree), () => {});
-  }
-
   return {
-    subscribe(path, onValue, onError) {
+    subscribe(path, onValue, onError, where) {
       if (closed) return () => {};
-      watchRoot();
-      return subscribe(path, onValue, onError);
+      return subscribe(path, onValue, onError, where);
     },
     increment: writer.increment,
     reconnectNow: wake,
-    open: () => watchRoot(true),
+    open: () => reader.open(),
     close() {
       closed = true;
       for (const stop of stopPageWatches) stop();
       gate.close();
-      rootWatch?.();
       reader.close();
       writer.close();
       snapshot?.close();

@@ -1,6 +1,7 @@
 import type { Json } from '../../shared/json';
+import { savedValue } from './citySnapshot';
 import type { TreeSnapshot } from './snapshotStore';
-import { parsePath, sameJson, valueAt } from './tree';
+import { parsePath, sameJson } from './tree';
 import type { FeedDatabase } from './types';
 
 interface Watcher {
@@ -20,7 +21,7 @@ export function servedFromSnapshot(
   saved: Promise<TreeSnapshot | null>,
   onServed: (savedAt: number) => void,
 ): FeedDatabase['subscribe'] {
-  return (path, onValue, onError) => {
+  return (path, onValue, onError, where) => {
     const watcher: Watcher = { path: parsePath(path), active: true, live: false, served: undefined };
     const stopLive = live.subscribe(
       path,
@@ -33,10 +34,14 @@ export function servedFromSnapshot(
         onValue(value);
       },
       onError,
+      where,
     );
     void saved.then((last) => {
       if (last === null || !watcher.active || watcher.live) return;
-      watcher.served = valueAt(last.tree, watcher.path);
+      const kept = savedValue(last.tree, watcher.path, where);
+      // A city never opened on this phone has nothing saved: the loading screen stays.
+      if (kept === undefined) return;
+      watcher.served = kept;
       onServed(last.savedAt);
       onValue(watcher.served);
     });
