@@ -15,13 +15,15 @@ export function isLocalServer(connection: Connection, origin: string = location.
   return connection.base === `${origin}/db/listings`;
 }
 
-function pathUrl(connection: Connection, path: readonly string[]): string {
+/** The REST address of a location, each key encoded; a hosted database gets the credential as `auth`. */
+export function pathUrl(connection: Connection, path: readonly string[], origin: string = location.origin): string {
   const url = `${connection.base.replace(/\/+$/, '')}/${path.map(encodeURIComponent).join('/')}.json`;
-  return isLocalServer(connection) ? url : `${url}?auth=${encodeURIComponent(connection.credential)}`;
+  return isLocalServer(connection, origin) ? url : `${url}?auth=${encodeURIComponent(connection.credential)}`;
 }
 
-export function authHeaders(connection: Connection): Record<string, string> {
-  return isLocalServer(connection) ? { Authorization: `Bearer ${connection.credential}`, 'X-Vantalo-Editor': encodeURIComponent(connection.editor) } : {};
+/** Only the local server is sent the token as a header, and the editor's name for its log. */
+export function authHeaders(connection: Connection, origin: string = location.origin): Record<string, string> {
+  return isLocalServer(connection, origin) ? { Authorization: `Bearer ${connection.credential}`, 'X-Vantalo-Editor': encodeURIComponent(connection.editor) } : {};
 }
 
 export class DatabaseError extends Error {}
