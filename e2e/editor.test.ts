@@ -90,6 +90,11 @@ describe('the editor', () => {
     await first.locator('#field-name').fill('Vauxhall Warehouse XL');
     await first.getByRole('button', { name: 'Save', exact: true }).click();
     await first.getByRole('status').getByText('Saved.').waitFor();
+    // The record's change log names who changed it, and keeps both versions.
+    const change = first.locator('.change-log details', { hasText: 'Ash · PATCH' });
+    await change.locator('summary').click();
+    expect(await change.locator('pre').first().textContent()).toContain('"Vauxhall Warehouse"');
+    expect(await change.locator('pre').last().textContent()).toContain('"Vauxhall Warehouse XL"');
 
     await second.locator('#field-name').fill('Vauxhall Warehouse Late');
     await second.getByRole('button', { name: 'Save', exact: true }).click();
