@@ -22,7 +22,7 @@ export interface Kind {
 }
 
 const cityFields = [['city', 'text'], ['display', 'flag'], ['lat', 'number'], ['lng', 'number'], ['zoom', 'number'], ['timezone', 'text']] as const;
-const imageFields = [['name', 'text'], ['url', 'text'], ['id', 'text'], ['display', 'flag']] as const;
+const imageFields = [['name', 'text'], ['url', 'text'], ['id', 'numberOrText'], ['display', 'flag']] as const;
 const updateFields = [['suspendfour', 'flag'], ['ten', 'numberOrText'], ['require', 'flag']] as const;
 
 export const kinds: readonly Kind[] = [

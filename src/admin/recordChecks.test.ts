@@ -49,6 +49,14 @@ describe('checkRecord refuses what the app would drop or misread', () => {
     expect(checkRecord(event(fields), parties, '1', tree).refusals).toEqual([refusal]);
   });
 
+  it('accepts the pictures, cities and update switches the tree holds', () => {
+    for (const [kindKey, path] of [['images', 'images'], ['cities', 'cities'], ['venues', 'venues'], ['people', 'people']] as const) {
+      const list = tree[path] as readonly Record<string, unknown>[];
+      expect(checkRecord(list[0], kindOf(kindKey), '0', tree).refusals, kindKey).toEqual([]);
+    }
+    expect(checkRecord({ suspendfour: false, ten: 10, require: false }, kindOf('update'), '', tree).refusals).toEqual([]);
+  });
+
   it('keeps its own hash and id when the record is saved again in its place', () => {
     expect(checkRecord({ ...tree.parties[0], start_month: 'May' }, parties, '0', tree).refusals).not.toContain('Another event already has this hash.');
   });
@@ -59,8 +67,8 @@ describe('checkRecord refuses what the app would drop or misread', () => {
   });
 
   it('checks a venue by its own kind', () => {
-    const venue = { id: 2, hash: 'v2', display: true, city: 'London', name: 'The Den', barorclub: true, order: 'first' };
-    expect(checkRecord(venue, kindOf('venues'), '1', tree).refusals).toEqual(["The field 'order' should be a number."]);
+    const venue = { id: 2, hash: 'v2', display: true, city: 'London', name: 'The Den', barorclub: true, order: 'first', monday_open: '9.30pm', monday_close: '2am', tuesday_open: '' };
+    expect(checkRecord(venue, kindOf('venues'), '1', tree).refusals).toEqual(["The field 'order' should be a number.", "The Monday opening time '9.30pm' is not a time like 9pm or 9:30pm."]);
   });
 });
 

@@ -3,6 +3,7 @@
 import { conformRecord } from '../core/records/conform';
 import { asRecord, isSet, listKeys, type RawRecord } from '../core/records/fields';
 import { festivalFinish, festivalStart, finishDateTime, monthNumber, startDateTime } from '../core/dates/build';
+import { minutesOfTime } from '../core/hours/openNow';
 import { isValidKey } from '../shared/treeRules';
 import { hasField, type FieldKind, type Kind } from './kinds';
 import { displayTime, readDisplayTime, readTimeOrder } from './times';
@@ -108,8 +109,10 @@ function checkDateParts(record: RawRecord, kind: Kind, refusals: string[]): void
       refusals.push(`${named} time ${String(record[side.time])} does not match its order ${String(record[side.order])} (${displayTime(ordered)}).`);
     }
   }
-  if (hasField(kind, 'timeorder') && kind.key !== 'notifications' && kind.key !== 'cruises' && readTimeOrder(record.timeorder) === undefined) refusals.push('The start time order is not a time of day (HHMM).');
+  if (hasField(kind, 'timeorder') && readTimeOrder(record.timeorder) === undefined) refusals.push(`The ${kind.key === 'notifications' ? '' : 'start '}time order is not a time of day (HHMM).`);
   if (hasField(kind, 'timeorderfinish') && readTimeOrder(record.timeorderfinish) === undefined) refusals.push('The finish time order is not a time of day (HHMM).');
+  if (kind.key === 'venues') checkOpeningHours(record, refusals);
+  if (kind.key === 'cruises' && refusals.length === 0 && Number.isNaN(startDateTime(record))) refusals.push('The departure date cannot be read.');
   const timed = kind.key === 'parties' || kind.key === 'dragexpos';
   const dated = timed || kind.key === 'festivals';
   if (!dated || refusals.length > 0) return;
@@ -121,6 +124,20 @@ function checkDateParts(record: RawRecord, kind: Kind, refusals: string[]): void
   if (!Number.isNaN(start) && typeof record.start_day === 'string' && hasField(kind, 'start_day')) {
     const weekday = new Date(start).toLocaleDateString('en-GB', { weekday: 'long', timeZone: 'UTC' });
     if (record.start_day !== weekday) refusals.push(`The start day '${record.start_day}' is not the weekday of the start date, a ${weekday}.`);
+  }
+}
+
+const weekdays = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'];
+
+/** Opening hours the open-now line can read: "" (closed) or times such as "9pm" on both sides. */
+function checkOpeningHours(record: RawRecord, refusals: string[]): void {
+  for (const day of weekdays) {
+    const open = record[`${day}_open`];
+    const close = record[`${day}_close`];
+    if (open === undefined || open === '') continue;
+    for (const [side, value] of [['opening', open], ['closing', close]] as const) {
+      if (typeof value !== 'string' || minutesOfTime(value) === undefined) refusals.push(`The ${day[0].toUpperCase()}${day.slice(1)} ${side} time '${typeof value === 'string' ? value : (JSON.stringify(value) ?? '')}' is not a time like 9pm or 9:30pm.`);
+    }
   }
 }
 
