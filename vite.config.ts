@@ -53,6 +53,49 @@ function contentPolicyMeta(): Plugin {
   };
 }
 
+/** The screen most starts open on: its code is asked for with the page, not after the entry has run. */
+const firstScreenModule = /[\\/]src[\\/]screens[\\/]events[\\/]EventsScreen\.tsx$/;
+
+interface BuiltChunk {
+  type: 'chunk';
+  fileName: string;
+  facadeModuleId: string | null;
+  isEntry: boolean;
+  imports: string[];
+  viteMetadata?: { importedCss: Set<string> };
+}
+
+/** Module preloads for the first screen's chunk and the chunks it imports (the entry's own aside), and its styles. */
+function preloadFirstScreen(): Plugin {
+  return {
+    name: 'vantalo-preload-first-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        if (!context.bundle) return [];
+        const chunks = Object.values(context.bundle).filter((item) => item.type === 'chunk') as unknown as BuiltChunk[];
+        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const screen = chunks.find((chunk) => chunk.facadeModuleId !== null && firstScreenModule.test(chunk.facadeModuleId));
+        if (!screen) return [];
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const visit = (chunk: BuiltChunk | undefined) => {
+          if (!chunk || chunk.isEntry || scripts.has(chunk.fileName)) return;
+          scripts.add(chunk.fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          for (const imported of chunk.imports) visit(byName.get(imported));
+        };
+        visit(screen);
+        return [
+          ...[...scripts].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
+          ...[...styles].map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
+        ];
+      },
+    },
+  };
+}
+
 /** Build files worth compressing: text, and over a kilobyte (below that the headers weigh more). */
 const compressibleFile = /\.(js|mjs|css|html|svg|json|webmanifest|txt|map)$/;
 const smallestCompressed = 1024;
@@ -155,6 +198,7 @@ export default defineConfig({
     registerServiceWorker(),
     contentPolicyMeta(),
     buildEditorPage(),
+    preloadFirstScreen(),
     precompressBuild(),
   ],
   build: {

@@ -2,7 +2,8 @@
 // 4x CPU slowdown: a when chip toggled on the events grid, and "Nearest first" turned on and off.
 // Each tap gives two figures: to the frame after the control answers, and to the frame after the
 // list is shown anew. Prints figures only.
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { londonEvent } from '../e2e/fixtures/events';
@@ -10,6 +11,7 @@ import { londonVenue } from '../e2e/fixtures/places';
 import { makeTonightTree, phoneAt, tonightClock } from '../e2e/fixtures/tonight';
 import { writeFixturePictures } from '../e2e/fixtures/tree';
 import { launchBrowser, projectRoot, removeDataDir, startServer } from '../e2e/harness';
+import { startDemoServer, stop } from './demoApp';
 
 const eventCount = 2000;
 const venueCount = 200;
@@ -101,6 +103,12 @@ export async function run(): Promise<void> {
     console.log(`${appDir} has no built app: run \`npm run build\` first (or set VANTALO_APP_DIR).`);
     return;
   }
+  // `--demo-only` times the common taps on the demo data alone.
+  if (!process.argv.includes('--demo-only')) await manyRecordsInteractions();
+  await demoInteractions(appDir);
+}
+
+async function manyRecordsInteractions(): Promise<void> {
   const base = makeTonightTree();
   const pictures = Array.from({ length: pictureCount }, (_, index) => ({ name: `bench${index}`, url: `/pictures/bench${index}.jpg`, id: 9000 + index, display: true }));
   const tree = {
@@ -150,5 +158,191 @@ export async function run(): Promise<void> {
     await browser.close();
     await server.stop();
     removeDataDir(server);
+  }
+}
+
+/** Page code: whether any element `selector` matches is drawn on the page in front. */
+const anyDrawn = `const any = (selector) => Array.from(document.querySelectorAll(selector)).some((element) => element.getBoundingClientRect().height > 0 && element.closest('.ion-page-hidden, .ion-page-invisible') === null);`;
+
+/**
+ * In the page: runs `act`, then resolves with the milliseconds until the frame after the one in
+ * which `shown` first holds (the result is drawn). Page code as text (the page's content policy
+ * allows no eval), so no helper of the Node build is needed.
+ */
+const actUntilShown = (act: string, shown: string) => `(async () => {
+  ${anyDrawn}
+  const started = performance.now();
+  ${act}
+  await new Promise((resolve, reject) => {
+    const look = () => ((${shown}) ? resolve() : performance.now() - started > 20000 ? reject(new Error('never shown')) : requestAnimationFrame(look));
+    look();
+  });
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  return performance.now() - started;
+})()`;
+
+/** `act` and `shown` are page code: a statement, and an expression over `any(selector)`. */
+async function timeStep(page: Page, act: string, shown: string): Promise<number> {
+  return page.evaluate<number>(actUntilShown(act, shown));
+}
+
+const click = (selector: string) => `document.querySelector(${JSON.stringify(selector)}).click();`;
+const typeInto = (selector: string, text: string) =>
+  `const field = document.querySelector(${JSON.stringify(selector)}); field.value = ${JSON.stringify(text)}; field.dispatchEvent(new Event('input', { bubbles: true }));`;
+const anyOf = (selector: string) => `any(${JSON.stringify(selector)})`;
+const noneOf = (selector: string) => `!any(${JSON.stringify(selector)})`;
+
+interface Step {
+  label: string;
+  /** Brings the screen to where the step starts; not timed. */
+  before?: (page: Page) => Promise<void>;
+  act: string;
+  shown: string;
+}
+
+const events = '#events-page';
+const detail = '#event-detail-page';
+const bars = '#bars-and-clubs-page';
+/** Waits, untimed, until `shown` holds. */
+async function waitShown(page: Page, shown: string): Promise<void> {
+  const until = Date.now() + 30_000;
+  while (!(await page.evaluate<boolean>(`(() => { ${anyDrawn} return Boolean(${shown}); })()`))) {
+    if (Date.now() > until) throw new Error(`never shown: ${shown}`);
+    await page.waitForTimeout(30);
+  }
+}
+/** Untimed: when `shown` does not hold yet, runs `act` (page code, or the Escape key) and waits until it does. */
+async function bring(page: Page, shown: string, act: string): Promise<void> {
+  if (await page.evaluate<boolean>(`(() => { ${anyDrawn} return Boolean(${shown}); })()`)) return;
+  if (act === escapeKey) await page.keyboard.press('Escape');
+  else await page.evaluate(act);
+  await waitShown(page, shown);
+}
+
+const settled = "document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length === 1";
+const escapeKey = 'escape';
+const card = `${events} [data-testid=event-card] a`;
+const heart = `${events} [data-testid=event-card] [data-testid=card-heart]`;
+const liked = (pressed: boolean) => `document.querySelector(${JSON.stringify(heart)}).getAttribute('aria-pressed') === '${pressed}'`;
+const onList = `${anyOf(card)} && ${noneOf(`${detail} [data-testid=detail-name]`)}`;
+const onDetail = anyOf(`${detail} [data-testid=detail-name]`);
+const filterOpen = anyOf('ion-modal.filter-panel.show-modal [data-testid=filter-row]');
+const filterClosed = noneOf('ion-modal.filter-panel.show-modal');
+const tagOn = anyOf(`${events} [data-testid=filter-count]`);
+const searchOpen = anyOf('ion-modal.search-panel.show-modal [data-testid=search-field]');
+const searchClosed = noneOf('ion-modal.search-panel.show-modal');
+const searchField = 'ion-modal.search-panel ion-searchbar input';
+const searchRowSelector = 'ion-modal.search-panel [data-testid=search-row]';
+const searchRows = anyOf(searchRowSelector);
+
+const demoSteps: Step[] = [
+  { label: 'event card to its detail drawn', before: (page) => bring(page, onList, click(`${detail} ion-back-button`)), act: click(card), shown: onDetail },
+  // The list's first frame: it is drawn as the page transition begins.
+  { label: 'back to the list', before: (page) => bring(page, onDetail, click(card)), act: click(`${detail} ion-back-button`), shown: anyOf(card) },
+  {
+    label: 'filter panel opened',
+    before: async (page) => {
+      await bring(page, onList, click(`${detail} ion-back-button`));
+      await bring(page, filterClosed, escapeKey);
+    },
+    act: click(`${events} [data-testid=filter-button]`),
+    shown: filterOpen,
+  },
+  {
+    label: 'a tag switched on',
+    before: async (page) => {
+      await bring(page, filterOpen, click(`${events} [data-testid=filter-button]`));
+      await bring(page, `!(${tagOn})`, click('ion-modal.filter-panel ion-toggle'));
+    },
+    act: click('ion-modal.filter-panel ion-toggle'),
+    shown: tagOn,
+  },
+  {
+    label: 'a like',
+    before: async (page) => {
+      await bring(page, `!(${tagOn})`, click('ion-modal.filter-panel ion-toggle'));
+      await bring(page, filterClosed, escapeKey);
+      await bring(page, liked(false), click(heart));
+    },
+    act: click(heart),
+    shown: liked(true),
+  },
+  {
+    label: 'search opened',
+    before: async (page) => {
+      await bring(page, liked(false), click(heart));
+      await bring(page, searchClosed, escapeKey);
+    },
+    act: click(`${events} [data-testid=search-button]`),
+    shown: searchOpen,
+  },
+  {
+    label: 'one letter typed in search ("z")',
+    before: async (page) => {
+      await bring(page, searchOpen, click(`${events} [data-testid=search-button]`));
+      await bring(page, `document.querySelector(${JSON.stringify(searchField)}).value === '' && ${searchRows}`, typeInto(searchField, ''));
+    },
+    // An empty field lists every event; one letter narrows the rows (or says that none match).
+    act: `window.rowsBefore = document.querySelectorAll(${JSON.stringify(searchRowSelector)}).length; ${typeInto(searchField, 'z')}`,
+    shown: `document.querySelectorAll(${JSON.stringify(searchRowSelector)}).length !== window.rowsBefore || ${anyOf('ion-modal.search-panel [data-testid=search-no-results]')}`,
+  },
+  {
+    label: 'Grid to Calendar',
+    before: async (page) => {
+      await bring(page, searchClosed, escapeKey);
+      await bring(page, anyOf(card), click(`${events} [data-testid=view-gridview]`));
+    },
+    act: click(`${events} [data-testid=view-calview]`),
+    shown: anyOf(`${events} [data-testid=calendar-month]`),
+  },
+  {
+    label: 'Map on bars and clubs (first frame of the panel, tiles aside)',
+    before: async (page) => {
+      await bring(page, anyOf(`${bars} [data-testid=view-mapview]`), "window.history.pushState(null, '', '/barsandclubs'); window.dispatchEvent(new PopStateEvent('popstate'));");
+      await bring(page, anyOf(`${bars} [data-testid=venue-grid]`), click(`${bars} [data-testid=view-gridview]`));
+    },
+    act: click(`${bars} [data-testid=view-mapview]`),
+    shown: anyOf(`${bars} [data-testid=map-row]`),
+  },
+];
+
+const demoRounds = 10;
+
+/**
+ * The app's common taps on the demo data at 4x CPU slowdown, each from the input to the frame
+ * that shows its result: the first time apart (its chunk may still load), then median and p75 of ten.
+ */
+async function demoInteractions(appDir: string): Promise<void> {
+  const workDir = mkdtempSync(join(tmpdir(), 'vantalo-bench-interactions-'));
+  const { url, child } = await startDemoServer(appDir, join(workDir, 'data'));
+  const browser = await launchBrowser();
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByText('LONDON', { exact: true }).click({ timeout: 60_000 });
+    await page.locator(`${events} [data-testid=event-card]`).first().waitFor({ timeout: 60_000 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    console.log(`\nthe demo data, ${cpuSlowdown}x CPU slowdown: input to the frame that shows its result`);
+    for (const step of demoSteps) {
+      const times: number[] = [];
+      for (let round = 0; round <= demoRounds; round += 1) {
+        // The page transition of the round before has ended: one page in front.
+        await waitShown(page, settled);
+        await step.before?.(page);
+        times.push(await timeStep(page, step.act, step.shown));
+      }
+      const [first, ...rest] = times;
+      const p75 = percentile(rest, 0.75);
+      console.log(
+        `  ${step.label}: p75 ${p75.toFixed(0)} ms, median ${percentile(rest, 0.5).toFixed(0)} ms over ${rest.length} (first time ${first.toFixed(0)} ms; target p75 under ${budgetMs} ms: ${p75 < budgetMs ? 'met' : 'missed'})`,
+      );
+    }
+    await context.close();
+  } finally {
+    await browser.close();
+    await stop(child);
+    rmSync(workDir, { recursive: true, force: true });
   }
 }

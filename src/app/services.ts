@@ -12,6 +12,7 @@ import { countersDatabase, listingsDatabase } from '../platform/database';
 import { getPushService } from '../platform/push';
 import { startupRecordStorage, whenIdle } from '../platform/startupRecord';
 import { watchWindowWidth } from '../platform/viewport';
+import { eventsRoutes } from '../screens/events/routes';
 
 /** The real outside world of the shell, made once. */
 export function appServices(): ShellServices {
@@ -24,6 +25,10 @@ export function appServices(): ShellServices {
     openStorePage: () => void openStorePage(),
     watchWidth: watchWindowWidth,
   };
+}
+
+function preloadEventsScreen(): void {
+  for (const route of eventsRoutes) if (route.path === routes.parties) void route.preload();
 }
 
 /** The start-up record of this database and store, or undefined (and why, in the log). */
@@ -46,7 +51,11 @@ export function startAppShell(location: Location): ShellStore {
   const store = createShellStore();
   const storage = startupRecordStorage(`${config.storeName}/startup`);
   const shown = location.pathname === routes.parties ? keptRecord(storage.read()) : undefined;
-  if (shown) showStartupRecord(store, shown, (zone) => makeCityClock(Date.now(), zone));
+  if (shown) {
+    // The events screen's code is fetched now, not once React has reached its route.
+    preloadEventsScreen();
+    showStartupRecord(store, shown, (zone) => makeCityClock(Date.now(), zone));
+  }
   const device = createAppLocalStore(store);
   startShell(store, services, device);
   watchStartupRecord(store, {
