@@ -84,7 +84,8 @@ function Control({ field, kind, record, onChange }: FieldProps) {
           value={Array.isArray(value) ? value.map(text).join('\n') : text(value)}
           onChange={(event) => {
             const lines = event.target.value.split('\n').map((line) => line.trim()).filter((line) => line !== '');
-            onChange({ [field]: lines.length === 0 && kind === 'textListOrEmpty' ? '' : lines });
+            // The tree keeps no empty lists: none is the empty text, as the app reads it.
+            onChange({ [field]: lines.length === 0 ? '' : lines });
           }}
         />
       );

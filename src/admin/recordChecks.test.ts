@@ -55,6 +55,8 @@ describe('checkRecord refuses what the app would drop or misread', () => {
       expect(checkRecord(list[0], kindOf(kindKey), '0', tree).refusals, kindKey).toEqual([]);
     }
     expect(checkRecord({ suspendfour: false, ten: 10, require: false }, kindOf('update'), '', tree).refusals).toEqual([]);
+    // The tree keeps an empty list as the empty text.
+    expect(checkRecord({ ...tree.people[0], tv_shows: '' }, kindOf('people'), '0', tree).refusals).toEqual([]);
   });
 
   it('keeps its own hash and id when the record is saved again in its place', () => {

@@ -70,6 +70,8 @@ const texts = (records: readonly RawRecord[], field: string) => records.map((rec
 function checkFieldKinds(record: RawRecord, kind: Kind, refusals: string[]): void {
   const conformed = conformRecord(record, { fields: kind.fields });
   for (const [field, fieldKind] of kind.fields) {
+    // The empty text is how the tree stores an empty list (it keeps no empty branches).
+    if (fieldKind === 'textList' && record[field] === '') continue;
     if (record[field] !== undefined && conformed[field] !== record[field]) refusals.push(`The field '${field}' should be ${kindWords[fieldKind]}.`);
   }
 }
