@@ -84,6 +84,6 @@ describe('recordsInOrder', () => {
     [{ x: 'a' }, { x: 'a' }],
     [null, null],
   ])('%j → %j', (value, expected) => {
-    expect(recordsInOrder(value as Json)).toEqual(expected);
+    expect(recordsInOrder(value)).toEqual(expected);
   });
 });
