@@ -53,8 +53,12 @@ function contentPolicyMeta(): Plugin {
   };
 }
 
-/** The screen most starts open on: its code is asked for with the page, not after the entry has run. */
-const firstScreenModule = /[\\/]src[\\/]screens[\\/]events[\\/]EventsScreen\.tsx$/;
+/**
+ * Lazy code every start needs, asked for with the page rather than after the entry has run: the
+ * screen most starts open on, and the device store's library (its chunk keeps it out of the
+ * entry, which the first screen drawn from the start-up record does not wait for).
+ */
+const preloadedModules = [/[\\/]src[\\/]screens[\\/]events[\\/]EventsScreen\.tsx$/, /[\\/]node_modules[\\/]localforage[\\/]/];
 
 interface BuiltChunk {
   type: 'chunk';
@@ -65,10 +69,10 @@ interface BuiltChunk {
   viteMetadata?: { importedCss: Set<string> };
 }
 
-/** Module preloads for the first screen's chunk and the chunks it imports (the entry's own aside), and its styles. */
-function preloadFirstScreen(): Plugin {
+/** Module preloads for those chunks and the chunks they import (the entry's own aside), and their styles. */
+function preloadStartChunks(): Plugin {
   return {
-    name: 'vantalo-preload-first-screen',
+    name: 'vantalo-preload-start-chunks',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
@@ -76,8 +80,7 @@ function preloadFirstScreen(): Plugin {
         if (!context.bundle) return [];
         const chunks = Object.values(context.bundle).filter((item) => item.type === 'chunk') as unknown as BuiltChunk[];
         const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-        const screen = chunks.find((chunk) => chunk.facadeModuleId !== null && firstScreenModule.test(chunk.facadeModuleId));
-        if (!screen) return [];
+        const wanted = chunks.filter((chunk) => chunk.facadeModuleId !== null && preloadedModules.some((module) => module.test(chunk.facadeModuleId ?? '')));
         const scripts = new Set<string>();
         const styles = new Set<string>();
         const visit = (chunk: BuiltChunk | undefined) => {
@@ -86,7 +89,7 @@ function preloadFirstScreen(): Plugin {
           for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
           for (const imported of chunk.imports) visit(byName.get(imported));
         };
-        visit(screen);
+        for (const chunk of wanted) visit(chunk);
         return [
           ...[...scripts].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
           ...[...styles].map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
@@ -198,7 +201,7 @@ export default defineConfig({
     registerServiceWorker(),
     contentPolicyMeta(),
     buildEditorPage(),
-    preloadFirstScreen(),
+    preloadStartChunks(),
     precompressBuild(),
   ],
   build: {

@@ -6,7 +6,7 @@ import { routes } from '../core/shell/routes';
 import { createShellStore, type ShellStore } from '../core/shell/shellStore';
 import { startShell, type ShellServices } from '../core/shell/startShell';
 import { readStartupRecord, type StartupRecord } from '../core/shell/startupRecord';
-import { showStartupRecord, watchStartupRecord } from '../core/shell/startupRecordWatch';
+import { showStartupRecord } from '../core/shell/startupRecordShow';
 import { openStorePage } from '../platform/appStore';
 import { countersDatabase, listingsDatabase } from '../platform/database';
 import { getPushService } from '../platform/push';
@@ -58,15 +58,18 @@ export function startAppShell(location: Location): ShellStore {
   }
   const device = createAppLocalStore(store);
   startShell(store, services, device);
-  watchStartupRecord(store, {
-    address: config.listingsDatabaseUrl,
-    storeName: config.storeName,
-    shown,
-    write: storage.write,
-    whenIdle,
-    now: Date.now,
-    logError: (line) => console.warn(line),
-  });
+  // The hand-over and the writer are needed only once the device store has answered: their code loads on the side.
+  void import('../core/shell/startupRecordWatch').then(({ watchStartupRecord }) =>
+    watchStartupRecord(store, {
+      address: config.listingsDatabaseUrl,
+      storeName: config.storeName,
+      shown,
+      write: storage.write,
+      whenIdle,
+      now: Date.now,
+      logError: (line) => console.warn(line),
+    }),
+  ).catch((error: unknown) => console.warn('The start-up record cannot be kept in this run.', error));
   // A mark for the start-up journeys and the benchmark: when the device store answered.
   void device.start().then(() => performance.mark('vantalo:device-store-loaded'));
   return store;

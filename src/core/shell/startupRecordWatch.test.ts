@@ -5,7 +5,8 @@ import { cityStateFromRecord } from './cityState';
 import { commitCity } from './cityAndClock';
 import { createShellStore, type ShellStore } from './shellStore';
 import { buildStartupRecord, type StartupRecord } from './startupRecord';
-import { showStartupRecord, watchStartupRecord } from './startupRecordWatch';
+import { showStartupRecord } from './startupRecordShow';
+import { watchStartupRecord } from './startupRecordWatch';
 
 const now = Date.UTC(2026, 11, 26, 20);
 const london = { city: 'London', display: true as const, timezone: 'Europe/London' };

@@ -1,20 +1,9 @@
 import { emptyLists } from './emptyLists';
-import { cityStateFromRecord, initialCityState, startupView, type ClockFor } from './cityState';
+import { initialCityState, startupView } from './cityState';
 import { commitCity } from './cityAndClock';
 import type { ShellState, ShellStore } from './shellStore';
-import { buildStartupRecord, recordListsAt, type StartupRecord } from './startupRecord';
+import { buildStartupRecord, type StartupRecord } from './startupRecord';
 import type { Cleanup } from './storeEffect';
-
-/**
- * Opens the events screen on `record` before the device store has answered: its city with the
- * clock of this start, its first cards re-derived on that clock, and its liked events.
- */
-export function showStartupRecord(store: ShellStore, record: StartupRecord, clockFor: ClockFor): void {
-  const city = cityStateFromRecord(record.city, clockFor);
-  const lists = { ...emptyLists(), ...recordListsAt(record, city.clock?.currentDateAndTime ?? Number.NaN) };
-  commitCity(store, city);
-  store.setState({ lists, likedParties: record.likedParties, recordShown: true, view: 'main' });
-}
 
 /**
  * Whether the start has shown the record wrongly: the device store names another default city,
@@ -99,6 +88,11 @@ export function watchStartupRecord(store: ShellStore, keeping: RecordKeeping): C
     keeping.whenIdle(writeNow);
   });
   handOver(store.getState());
+  // Made after the start (its code loads on the side): lists already in are kept as well.
+  if (isKeepable(store.getState())) {
+    writePending = true;
+    keeping.whenIdle(writeNow);
+  }
   return () => {
     stopped = true;
     unsubscribe();

@@ -1,4 +1,5 @@
-import localforage from 'localforage';
+// Loaded on the side (the page preloads it): the first screen drawn from the start-up record needs none of it.
+const loadLocalforage = () => import('localforage').then((module) => module.default);
 import { isNativePlatform } from '../device';
 import { createMemoryStore } from './memoryStore';
 import { provenDriverNotes, type ProvenDriverNotes } from './provenDriver';
@@ -18,7 +19,7 @@ function defineSqliteDriver(): Promise<boolean> {
     const plugin = isNativePlatform() ? findSqlitePlugin() : undefined;
     if (!plugin) return false;
     try {
-      await localforage.defineDriver(createSqliteDriver(plugin));
+      await (await loadLocalforage()).defineDriver(createSqliteDriver(plugin));
       return true;
     } catch {
       return false;
@@ -34,7 +35,7 @@ function defineSqliteDriver(): Promise<boolean> {
  */
 async function openWith(name: string, driver: string, notes: ProvenDriverNotes): Promise<LocalForage | undefined> {
   try {
-    const instance = localforage.createInstance({ name, driver });
+    const instance = (await loadLocalforage()).createInstance({ name, driver });
     await instance.ready();
     if (instance.driver() !== driver) return undefined;
     if (notes.isProven(name, driver)) return instance;
@@ -92,6 +93,7 @@ export function openKeyValueStore(name: string): Promise<KeyValueStore> {
 }
 
 async function openFirstWorking(name: string): Promise<KeyValueStore> {
+  const localforage = await loadLocalforage();
   const drivers = [localforage.INDEXEDDB, localforage.LOCALSTORAGE];
   if (await defineSqliteDriver()) drivers.unshift(sqliteDriverName);
   const notes = provenDriverNotes();
