@@ -11,6 +11,8 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 function reader(options: ListReaderOptions = {}) {
   const streams: FakeStream[] = [];
   const log: string[] = [];
+  const asked: string[] = [];
+  const answers = { status: 400 as number | null };
   const lists = createListReader(url, {
     createEventSource: (streamUrl) => {
       const stream = new FakeStream(streamUrl);
@@ -20,10 +22,11 @@ function reader(options: ListReaderOptions = {}) {
     timers: new ManualTimers(),
     random: () => 1,
     log: (line) => log.push(line),
+    statusOf: (askedUrl) => (asked.push(decodeURIComponent(askedUrl.slice(url.length))), Promise.resolve(answers.status)),
     ...options,
   });
   const open = () => streams.filter((stream) => !stream.closed).map((stream) => decodeURIComponent(stream.url.slice(url.length)));
-  return { lists, streams, log, open, last: () => streams[streams.length - 1] };
+  return { lists, streams, log, open, asked, answers, last: () => streams[streams.length - 1] };
 }
 
 function watch(lists: ReturnType<typeof createListReader>, path: string, where?: typeof london) {
@@ -61,10 +64,21 @@ describe('list readers', () => {
     expect(open()).toEqual(['/.json?only=cities,images,update,people,festivals,cruises,tags,notifications', '/.json?orderBy="city"&equalTo="London"&only=parties,dragexpos,venues']);
   });
 
+  it('keep to the narrowed read when its stream ends without a refusal: the network is gone', async () => {
+    const { lists, open, last, asked, answers } = reader();
+    answers.status = null;
+    watch(lists, '/parties', london);
+    last().refuse();
+    await settle();
+    expect(asked).toEqual(['/parties/.json?orderBy="city"&equalTo="London"']);
+    expect(open()).toEqual([]);
+  });
+
   it('read the whole list, keep the city records and log once when the database refuses narrowed reads', async () => {
     const { lists, open, last, log } = reader();
     const events = watch(lists, '/parties', london);
     last().refuse(400);
+    await settle();
     expect(open()).toEqual(['/parties/.json']);
     last().put('/', [{ name: 'A', city: 'London' }, { name: 'B', city: 'Sydney' }]);
     await settle();

@@ -19,7 +19,16 @@ export interface ListReaderOptions extends FeedReaderOptions {
   multiplexed?: boolean;
   /** Told once when the database refuses narrowed reads and whole lists are read instead. */
   log?: (line: string) => void;
+  /**
+   * The status a plain read of `url` answers, null when none came. A stream that ends tells no
+   * status (and some browsers end it when the network is gone): a 400 to this says the database
+   * will not narrow. Default: `fetch`.
+   */
+  statusOf?: (url: string) => Promise<number | null>;
 }
+
+const fetchStatus = (url: string): Promise<number | null> =>
+  typeof fetch === 'function' ? fetch(url, { cache: 'no-store' }).then((answer) => answer.status, () => null) : Promise.resolve(null);
 
 /** Subscriptions on the lists of the root, one reader (one stream) per list or per group of lists. */
 export interface ListReader {
@@ -72,6 +81,8 @@ interface Group {
   where?: Where;
   reader: FeedReader | null;
   watches: Set<Watch>;
+  /** Whether the database is being asked why the stream ended. */
+  asked?: boolean;
 }
 
 export function createListReader(baseUrl: string, options: ListReaderOptions = {}): ListReader {
@@ -87,11 +98,17 @@ export function createListReader(baseUrl: string, options: ListReaderOptions = {
     return { key: `at:${location.join('/')}:${where ? JSON.stringify(where) : ''}`, multiplexed: false, location };
   }
 
-  function readerOf(group: Group): FeedReader {
+  /** Where a group's stream reads, and with what query. */
+  function addressOf(group: Group): { url: string; query: string } {
     const narrowed = group.where ? narrowingQuery(group.where) : '';
-    if (!group.lists) return createFeedDatabase(`${base}/${group.location.map(encodeURIComponent).join('/')}`, { ...options, query: narrowed });
+    if (!group.lists) return { url: `${base}/${group.location.map(encodeURIComponent).join('/')}`, query: narrowed };
     const only = `only=${Array.from(group.lists).map(encodeURIComponent).join(',')}`;
-    return createFeedDatabase(base, { ...options, query: narrowed ? `${narrowed}&${only}` : only });
+    return { url: base, query: narrowed ? `${narrowed}&${only}` : only };
+  }
+
+  function readerOf(group: Group): FeedReader {
+    const { url, query } = addressOf(group);
+    return createFeedDatabase(url, { ...options, query });
   }
 
   /** Subscribes `watch` on its group's reader, by its path below the group's location. */
@@ -108,7 +125,7 @@ export function createListReader(baseUrl: string, options: ListReaderOptions = {
     const unsubscribe = reader.subscribe(
       `/${path.join('/')}`,
       (value) => watch.onValue(shown(value)),
-      (error) => (group.where ? refused(group, error) : watch.onError(error)),
+      (error) => (group.where ? ended(group, error) : watch.onError(error)),
     );
     watch.placed = { group, unsubscribe };
   }
@@ -156,8 +173,20 @@ export function createListReader(baseUrl: string, options: ListReaderOptions = {
   }
 
   /** The database will not narrow: this and later narrowed reads read the whole list and keep its matches. */
+  /** A narrowed stream ended: the database is asked whether it refuses the read, or was out of reach. */
+  function ended(group: Group, error: Error): void {
+    if (group.asked) return;
+    group.asked = true;
+    const { url, query } = addressOf(group);
+    void (options.statusOf ?? fetchStatus)(`${url}/.json?${query}`).then((status) => {
+      group.asked = false;
+      // Out of reach or refused for another reason: the stream tries again by itself.
+      if (status === 400) refused(group, error);
+    });
+  }
+
   function refused(group: Group, error: Error): void {
-    if (groups.get(group.key) !== group) return;
+    if (closed || groups.get(group.key) !== group) return;
     if (!narrowingRefused) options.log?.(`narrowed reads refused (${error.message}); reading whole lists`);
     narrowingRefused = true;
     for (const watch of Array.from(group.watches)) {
