@@ -38,8 +38,9 @@ async function serve(port: number, tree: Json, dataDir = newDataDir()): Promise<
   return server;
 }
 
-function open(url: string, fetch?: FetchLike): OfflineFirstDatabase {
+function open(url: string, fetch?: FetchLike, multiplexed = false): OfflineFirstDatabase {
   const database = createOfflineFirstDatabase(url, {
+    multiplexed,
     createEventSource: (streamUrl) => new EventSource(streamUrl),
     backoff: { initialMs: 20, maxMs: 200 },
     isOnline: () => true,
@@ -50,13 +51,13 @@ function open(url: string, fetch?: FetchLike): OfflineFirstDatabase {
 }
 
 /** Records the values of one path and lets the test wait for the n-th. */
-function watch(database: OfflineFirstDatabase, path: string) {
+function watch(database: OfflineFirstDatabase, path: string, where?: { child: string; equalTo: string }) {
   const values: Json[] = [];
   let wake = () => {};
   database.subscribe(path, (value) => {
     values.push(value);
     wake();
-  }, () => {});
+  }, () => {}, where);
   return {
     values,
     async valueNumber(count: number): Promise<Json> {
@@ -117,5 +118,35 @@ describe('a stream the database refuses', () => {
     const countersDb = open(`http://127.0.0.1:${server.port}/db/counters`);
     const error = await new Promise<Error>((refused) => countersDb.subscribe('/likes', () => {}, refused));
     expect(error.message).toBe('the database refused the stream (HTTP 401)');
+  });
+});
+
+describe('a list narrowed to one city', () => {
+  const world = {
+    parties: [
+      { name: 'A', city: 'London' },
+      { name: 'B', city: 'Sydney' },
+      { name: 'C', city: 'London' },
+    ],
+    cities: [{ city: 'London' }, { city: 'Sydney' }],
+  };
+  const write = (server: RunningServer, path: string, value: Json) =>
+    fetch(`http://127.0.0.1:${server.port}/db/listings/${path}.json`, { method: 'PUT', body: JSON.stringify(value), headers: { Authorization: `Bearer ${adminToken}` } });
+
+  it.each([
+    ['a stream per list', false],
+    ['the local server\'s two streams', true],
+  ])('comes as a list of the city\'s records, and another city\'s changes never arrive (%s)', async (_case, multiplexed) => {
+    const server = await serve(0, world);
+    const database = open(`http://127.0.0.1:${server.port}/db/listings`, undefined, multiplexed);
+    const london = watch(database, '/parties', { child: 'city', equalTo: 'London' });
+    const cities = watch(database, '/cities');
+    expect(await london.valueNumber(1)).toEqual([world.parties[0], world.parties[2]]);
+    expect(await cities.valueNumber(1)).toEqual(world.cities);
+    await write(server, 'parties/1/name', 'B2');
+    await write(server, 'parties/1/city', 'London');
+    expect(await london.valueNumber(2)).toEqual([world.parties[0], { name: 'B2', city: 'London' }, world.parties[2]]);
+    await write(server, 'parties/0/city', 'Sydney');
+    expect(await london.valueNumber(3)).toEqual([{ name: 'B2', city: 'London' }, world.parties[2]]);
   });
 });
