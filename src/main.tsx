@@ -20,13 +20,15 @@ import { startAppShell } from './app/services';
 setupIonicReact({ mode: 'md', animated: !window.matchMedia('(prefers-reduced-motion: reduce)').matches });
 
 replaceHomeAddress(window.location, window.history);
-const store = startAppShell(window.location);
+const { store, firstScreen } = startAppShell(window.location);
 
 const root = document.getElementById('root');
 if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <App store={store} />
-    </StrictMode>,
+  void firstScreen.then(() =>
+    createRoot(root).render(
+      <StrictMode>
+        <App store={store} />
+      </StrictMode>,
+    ),
   );
 }

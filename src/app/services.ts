@@ -27,9 +27,12 @@ export function appServices(): ShellServices {
   };
 }
 
-function preloadEventsScreen(): void {
-  for (const route of eventsRoutes) if (route.path === routes.parties) void route.preload();
+function preloadEventsScreen(): Promise<unknown> {
+  return Promise.all(eventsRoutes.filter((route) => route.path === routes.parties).map((route) => route.preload()));
 }
+
+// A first frame held longer than this for the screen's code is worse than React's wait for it.
+const firstScreenWaitMs = 150;
 
 /** The start-up record of this database and store, or undefined (and why, in the log). */
 function keptRecord(text: string | null): StartupRecord | undefined {
@@ -43,17 +46,20 @@ function keptRecord(text: string | null): StartupRecord | undefined {
  * Makes the services and starts the shell on a new store before React draws the first frame:
  * the device store and the listings stream each take tens of milliseconds to open, which the
  * start would otherwise wait for after that frame. A start on the events screen with a start-up
- * record draws it from the record, without waiting for either. Returns the store the screens select from.
+ * record draws it from the record, without waiting for either. Returns the store the screens select
+ * from, and when React may draw.
  */
-export function startAppShell(location: Location): ShellStore {
+export function startAppShell(location: Location): { store: ShellStore; firstScreen: Promise<unknown> } {
   const services = appServices();
   listingsDatabase().open();
   const store = createShellStore();
   const storage = startupRecordStorage(`${config.storeName}/startup`);
   const shown = location.pathname === routes.parties ? keptRecord(storage.read()) : undefined;
+  let firstScreen: Promise<unknown> = Promise.resolve();
   if (shown) {
-    // The events screen's code is fetched now, not once React has reached its route.
-    preloadEventsScreen();
+    // The events screen's code (preloaded by the page) is in before React draws, so its route
+    // never suspends: React holds back content that replaces a fallback for up to 300 ms.
+    firstScreen = Promise.race([preloadEventsScreen(), new Promise((done) => setTimeout(done, firstScreenWaitMs))]).catch(() => undefined);
     showStartupRecord(store, shown, (zone) => makeCityClock(Date.now(), zone));
   }
   const device = createAppLocalStore(store);
@@ -72,5 +78,5 @@ export function startAppShell(location: Location): ShellStore {
   ).catch((error: unknown) => console.warn('The start-up record cannot be kept in this run.', error));
   // A mark for the start-up journeys and the benchmark: when the device store answered.
   void device.start().then(() => performance.mark('vantalo:device-store-loaded'));
-  return store;
+  return { store, firstScreen };
 }
