@@ -305,7 +305,7 @@ describe('a change under /cities while another city is picked', () => {
         if (document.querySelector('.loading-word')) seen.loading = true;
       }).observe(document.body, { childList: true, subtree: true });
     });
-    server.admin('set', '/cities/0/zoom', '13');
+    await server.setValue('/cities/0/zoom', 13);
     await expect.poll(() => screen.getByTestId('headline-city').textContent()).toBe('London');
     expect(await page.evaluate(() => (window as unknown as { seen: { loading: boolean } }).seen.loading)).toBe(false);
     await expect.poll(() => screen.getByTestId('filter-count').textContent()).toBe('1');
