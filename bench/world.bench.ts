@@ -64,7 +64,15 @@ class Traffic {
       if (event.eventName === 'keep-alive') return;
       this.messages.push(event.data);
       this.listingsData += event.data.length;
+      this.lastMessageAt = performance.now();
     });
+  }
+
+  lastMessageAt = 0;
+
+  /** Until the streams have sent something and then nothing for a while: every first value is in. */
+  async settled(): Promise<void> {
+    await until(() => this.messages.length > 0 && performance.now() - this.lastMessageAt > 1500, 'the streams to settle');
   }
 
   reset(): void {
@@ -91,6 +99,22 @@ async function until(check: () => Promise<boolean> | boolean, what: string): Pro
     if (Date.now() > deadline) throw new Error(`gave up waiting for ${what}`);
     await new Promise((next) => setTimeout(next, 100));
   }
+}
+
+/** The device snapshot once it has kept one size for 6 seconds (it is written at most every 5). */
+async function settledSnapshot(page: Page): Promise<unknown> {
+  let last = await deviceValue(page, 'listings-snapshot');
+  let since = performance.now();
+  const deadline = since + 60_000;
+  while (performance.now() - since < 6000 && performance.now() < deadline) {
+    await new Promise((next) => setTimeout(next, 500));
+    const now = await deviceValue(page, 'listings-snapshot');
+    if (JSON.stringify(now).length !== JSON.stringify(last).length) {
+      last = now;
+      since = performance.now();
+    }
+  }
+  return last;
 }
 
 /** The index of a record of `city` in `list`. */
@@ -123,6 +147,8 @@ async function measure(browser: Browser, server: RunningServer, tree: Record<str
     const secondMs = await firstCardMs(page);
     const [secondBytes, secondListingsBytes, secondListingsData] = [traffic.total, traffic.listings, traffic.listingsData];
 
+    // The second start drew its first card from the snapshot: the changes wait for the streams.
+    await traffic.settled();
     // A change in another city first, then one in this city: the second one's arrival shows
     // that the first had its chance to arrive too, on any stream.
     const other = indexIn(tree, 'parties', 'Sydney');
@@ -138,7 +164,7 @@ async function measure(browser: Browser, server: RunningServer, tree: Record<str
 
     await session.send('HeapProfiler.collectGarbage');
     const { usedSize } = await session.send('Runtime.getHeapUsage');
-    const snapshot = await deviceValue(page, 'listings-snapshot');
+    const snapshot = await settledSnapshot(page);
     const snapshotBytes = JSON.stringify(snapshot).length;
     // A put of a value of this shape into a scratch store of the same kind, at 4x.
     const snapshotWriteMs = await page.evaluate(
