@@ -55,10 +55,12 @@ function contentPolicyMeta(): Plugin {
 
 /**
  * Lazy code every start needs, asked for with the page rather than after the entry has run: the
- * screen most starts open on, and the device store's library (its chunk keeps it out of the
- * entry, which the first screen drawn from the start-up record does not wait for).
+ * device store's library (its chunk keeps it out of the entry, which the first screen drawn from
+ * the start-up record does not wait for). The events screen is not among them: a first start
+ * opens on the city choice, whose first paint those bytes would hold back on a slow network; a
+ * start from the record asks for it before React draws.
  */
-const preloadedModules = [/[\\/]src[\\/]screens[\\/]events[\\/]EventsScreen\.tsx$/, /[\\/]node_modules[\\/]localforage[\\/]/];
+const preloadedModules = [/[\\/]node_modules[\\/]localforage[\\/]/];
 
 interface BuiltChunk {
   type: 'chunk';
