@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
-import { cityOfLinkedRecord, linkedRecord } from '../core/shell/linkedCity';
+import { linkedRecord, placeOfLinkedRecord } from '../core/shell/linkedCity';
 import { useShellInputs } from '../core/shell/useShell';
 import { listingsDatabase } from '../platform/database';
 
@@ -9,7 +9,8 @@ const LinkedCityToast = lazy(() => import('./LinkedCityToast'));
 /**
  * A detail address of another city's record (a shared link) opens the record in its own city:
  * once a city is selected, that city is selected as the picker would, and a toast says so.
- * Each address is looked at once, so a city picked later on the same screen stays picked.
+ * Each address is settled once its record is found, so a city picked later on the same screen
+ * stays picked; a value without the record (a saved copy of the city's own list) settles nothing.
  */
 export function LinkedCity() {
   const { pathname } = useLocation();
@@ -28,11 +29,12 @@ export function LinkedCity() {
       linked.path,
       (raw) => {
         if (looked.current === pathname) return;
+        const place = placeOfLinkedRecord(raw, linked, selectedCity, cityListN);
+        if (!place.listed) return;
         looked.current = pathname;
-        const city = cityOfLinkedRecord(raw, linked, selectedCity, cityListN);
-        if (city === undefined) return;
-        confirmPickedCity(city);
-        setOpenedIn(city);
+        if (place.openIn === undefined) return;
+        confirmPickedCity(place.openIn);
+        setOpenedIn(place.openIn);
       },
       () => {
         looked.current = pathname;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cityOfLinkedRecord, linkedRecord } from './linkedCity';
+import { linkedRecord, placeOfLinkedRecord } from './linkedCity';
 
 describe('linked record', () => {
   it.each([
@@ -29,21 +29,21 @@ describe('city of a linked record', () => {
     { id: '6', display: true, city: 'Melbourne', barorclub: true, name: 'Id as text' },
   ];
   it.each([
-    ['another city: open it there', '/barsandclubs/2', 'Sydney'],
-    ['the selected city lists it', '/barsandclubs/1', undefined],
-    ['the wrong screen for the venue', '/barsandclubs/3', undefined],
-    ['a sauna link', '/saunas/3', 'Sydney'],
-    ['not displayed', '/barsandclubs/4', undefined],
-    ['a city that is not offered', '/barsandclubs/5', undefined],
-    ['an id stored as text', '/barsandclubs/6', 'Melbourne'],
-    ['no such record', '/barsandclubs/99', undefined],
+    ['another city: open it there', '/barsandclubs/2', { listed: true, openIn: 'Sydney' }],
+    ['the selected city lists it', '/barsandclubs/1', { listed: true }],
+    ['the wrong screen for the venue', '/barsandclubs/3', { listed: false }],
+    ['a sauna link', '/saunas/3', { listed: true, openIn: 'Sydney' }],
+    ['not displayed', '/barsandclubs/4', { listed: false }],
+    ['a city that is not offered', '/barsandclubs/5', { listed: true }],
+    ['an id stored as text', '/barsandclubs/6', { listed: true, openIn: 'Melbourne' }],
+    ['no such record', '/barsandclubs/99', { listed: false }],
   ])('%s', (_label, pathname, expected) => {
-    expect(cityOfLinkedRecord(venues, linkedRecord(pathname)!, 'London', offered)).toBe(expected);
+    expect(placeOfLinkedRecord(venues, linkedRecord(pathname)!, 'London', offered)).toEqual(expected);
   });
 
   it('reads a list stored as an object and a path without a value', () => {
     const linked = linkedRecord('/parties/9')!;
-    expect(cityOfLinkedRecord({ '-Nx7': { id: 9, display: true, city: 'Sydney' } }, linked, 'London', offered)).toBe('Sydney');
-    expect(cityOfLinkedRecord(null, linked, 'London', offered)).toBeUndefined();
+    expect(placeOfLinkedRecord({ '-Nx7': { id: 9, display: true, city: 'Sydney' } }, linked, 'London', offered)).toEqual({ listed: true, openIn: 'Sydney' });
+    expect(placeOfLinkedRecord(null, linked, 'London', offered)).toEqual({ listed: false });
   });
 });

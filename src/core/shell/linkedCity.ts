@@ -27,16 +27,21 @@ export function linkedRecord(pathname: string): LinkedRecord | undefined {
 }
 
 /**
- * The city a linked record is listed in, when that is an offered city other than the selected
- * one: the link then opens there. Undefined when the selected city lists it, or nowhere does.
+ * Where a linked record stands: not listed in this value (yet), or listed, with the offered city
+ * other than the selected one that it should open in (none when the selected city lists it).
  */
-export function cityOfLinkedRecord(raw: unknown, linked: LinkedRecord, selectedCity: string, offeredCities: readonly string[]): string | undefined {
+export type LinkedRecordPlace = { listed: false } | { listed: true; openIn?: string };
+
+export function placeOfLinkedRecord(raw: unknown, linked: LinkedRecord, selectedCity: string, offeredCities: readonly string[]): LinkedRecordPlace {
+  let listed = false;
   let elsewhere: string | undefined;
   for (const record of readRecords(raw)) {
     if (readWholeNumber(record.id) !== linked.id || !isSet(record.display)) continue;
     if (linked.flag !== undefined && !isSet(record[linked.flag])) continue;
-    if (record.city === selectedCity) return undefined;
+    if (record.city === selectedCity) return { listed: true };
+    listed = true;
     if (elsewhere === undefined && typeof record.city === 'string' && offeredCities.includes(record.city)) elsewhere = record.city;
   }
-  return elsewhere;
+  if (!listed) return { listed: false };
+  return elsewhere === undefined ? { listed: true } : { listed: true, openIn: elsewhere };
 }

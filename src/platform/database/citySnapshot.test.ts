@@ -31,6 +31,8 @@ describe('the snapshot of the cities opened', () => {
     ['a city never opened', ['parties'], paris, undefined],
     ['an older save of the whole list', ['dragexpos'], london, [{ city: 'London', name: 'D' }]],
     ['the same, with nothing of the city', ['dragexpos'], sydney, null],
+    ['a whole list kept only per city', ['parties'], undefined, undefined],
+    ['a record of a list kept only per city', ['parties', '0'], undefined, undefined],
   ])('serves %s', (_case, path, where, expected) => {
     const tree: Json = {
       cities: [{ city: 'London' }],

@@ -58,9 +58,14 @@ export function withDelivered(tree: Json, list: string, where: Where | undefined
 
 /**
  * What the saved tree holds for a watch: a worldwide value at its path; a narrowed list from its
- * city, else from a whole list of an older save; undefined when the city was never saved.
+ * city, else from a whole list of an older save; undefined when the city was never saved, or
+ * when a whole list is asked for that was kept only per city.
  */
 export function savedValue(tree: Json, path: readonly string[], where: Where | undefined): Json | undefined {
+  // A list kept only per city was never saved whole: an absent value there is not "empty".
+  if (!where && isJsonObject(tree) && !Object.hasOwn(tree, path[0] ?? '') && openedCities(tree).some((city) => Object.hasOwn(city.lists, path[0] ?? ''))) {
+    return undefined;
+  }
   if (!where || path.length !== 1) return valueAt(tree, path);
   const city = openedCities(tree).find((opened) => sameWhere(opened.where, where));
   if (city && Object.hasOwn(city.lists, path[0])) return city.lists[path[0]];
