@@ -70,6 +70,23 @@ describe('without network', () => {
     expect(await likeCount('ev-101')).toBe(before + 1);
     await context.close();
   });
+
+  it('says that a city never opened on this phone is not saved, when it is picked offline', async () => {
+    const { context, page } = await firstStartInLondon();
+    await context.setOffline(true);
+    await page.reload();
+    await eventCard(page, 'Early Drinks').waitFor();
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'CHANGE' }).click();
+    const picker = page.locator('ion-modal.city-picker');
+    await picker.locator('ion-picker-column-option', { hasText: 'Melbourne' }).waitFor();
+    await picker.getByRole('button', { name: 'Confirm' }).click();
+    await page.locator('.loading-word').waitFor();
+    await page.clock.runFor(10_500);
+    await page.getByText('No connection. The listings of this city are not saved on this phone yet.').waitFor();
+    await expectAccessible(page, 'loading a city never saved, offline');
+    await context.close();
+  });
 });
 
 describe('a first start without a connection', () => {

@@ -84,7 +84,7 @@ export function LoadingFrame() {
       </IonContent>
       {/* Outside the inert content, so its button can be pressed. */}
       <div className="loading-no-connection">
-        <NoConnectionNote />
+        <NoConnectionNote loadingCity />
       </div>
     </IonPage>
   );

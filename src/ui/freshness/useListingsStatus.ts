@@ -1,6 +1,7 @@
 import { useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { ShellStoreContext } from '../../core/shell/useShell';
 import { freshnessText, listingsStatus } from '../../platform/database';
+import { noConnectionNote, type NoConnectionNote } from './noConnection';
 
 const noStore = () => () => {};
 
@@ -33,13 +34,13 @@ export function useFreshnessText(): string | null {
 /** How long the start-up screens wait for a first value before they say there is no connection. */
 export const noConnectionAfterMs = 10_000;
 
-/** Whether the start-up screen should say there is no connection: nothing to show, 10 s on, no stream. */
-export function useNoConnection(): boolean {
+/** What the start-up screen says about the connection, if anything: 10 s on, no stream (see `noConnectionNote`). */
+export function useNoConnection(loadingCity = false): NoConnectionNote | null {
   const health = useSyncExternalStore(listingsStatus.subscribe, () => listingsStatus.getSnapshot().health);
   const [waited, setWaited] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setWaited(true), noConnectionAfterMs);
     return () => clearTimeout(timer);
   }, []);
-  return waited && health.source === 'none' && health.connection !== 'open';
+  return noConnectionNote(health, waited, loadingCity);
 }
