@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { eventPiece, firstValuePiece, gzipStreamHeader, StreamChecksum } from './compression';
 import { chooseEncoding, isCompressible } from './encoding';
@@ -20,6 +20,8 @@ const script = 'export const greeting = "hello";\n'.repeat(600);
 const page = `<!doctype html><title>Vantalo</title>${'<p>Welcome</p>'.repeat(200)}`;
 // Random bytes, as a picture's: already as small as they get.
 const picture = Buffer.from(Array.from({ length: 4096 }, (_, index) => (index * 7919) % 251));
+
+const prebuilt = { br: brotliCompressSync(script), gzip: gzipSync(script, { level: 9 }) };
 
 let dataDir: string;
 let appDir: string;
@@ -43,6 +45,13 @@ beforeAll(async () => {
   writeFileSync(join(appDir, 'assets', 'logo-Zz9-yY8x.png'), picture);
   writeFileSync(join(appDir, 'assets', 'tiny-Qq1Ww2Ee.css'), 'body{margin:0}');
   writeFileSync(join(appDir, 'assets', 'plain.js'), script);
+  // The build's own copies: byte for byte what must go out. The stale one is of an older file.
+  writeFileSync(join(appDir, 'assets', 'pre-Pp1Qq2Rr.js'), script);
+  writeFileSync(join(appDir, 'assets', 'pre-Pp1Qq2Rr.js.br'), prebuilt.br);
+  writeFileSync(join(appDir, 'assets', 'pre-Pp1Qq2Rr.js.gz'), prebuilt.gzip);
+  writeFileSync(join(appDir, 'assets', 'stale-Ss1Tt2Uu.js'), script);
+  writeFileSync(join(appDir, 'assets', 'stale-Ss1Tt2Uu.js.br'), brotliCompressSync('export const greeting = "old";'));
+  utimesSync(join(appDir, 'assets', 'stale-Ss1Tt2Uu.js.br'), new Date(2020, 0, 1), new Date(2020, 0, 1));
   server = await startServer({ dataDir, appDir, port: 0, listings, adminToken: token, keepAliveMs: 100 });
 });
 
@@ -136,6 +145,17 @@ describe('app files', () => {
     if (encoding !== undefined) expect(answer.body.length).toBeLessThan(Buffer.byteLength(file) / 4);
     const head = await send(`${server.url}${path}`, { method: 'HEAD', headers });
     expect([head.text, head.headers['content-length'], head.headers['content-encoding'], head.headers.etag]).toEqual(['', answer.headers['content-length'], encoding, answer.headers.etag]);
+  });
+
+  it.each([
+    ['br', '/assets/pre-Pp1Qq2Rr.js', prebuilt.br],
+    ['gzip', '/assets/pre-Pp1Qq2Rr.js', prebuilt.gzip],
+    ['br', '/assets/stale-Ss1Tt2Uu.js', undefined],
+  ] as const)('in %s, %s goes out as the copy the build compressed beside it, unless that copy is older', async (encoding, path, copy) => {
+    const answer = await send(`${server.url}${path}`, { headers: { 'Accept-Encoding': encoding } });
+    expect([answer.status, answer.headers['content-encoding']]).toEqual([200, encoding]);
+    expect(decode(answer.body, encoding)).toEqual(Buffer.from(script));
+    if (copy !== undefined) expect(answer.body.equals(copy)).toBe(true);
   });
 
   it('vary by Accept-Encoding when they are compressible, and keep the page policy and security headers', async () => {

@@ -3,7 +3,7 @@
 // accepts it, and tagged, so that a client with a current copy gets a 304.
 import { createReadStream, realpathSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { extname, join, resolve, sep } from 'node:path';
+import { dirname, extname, join, resolve, sep } from 'node:path';
 import { compressedCopy } from './compression';
 import { chooseEncoding, isCompressible } from './encoding';
 import { entityTag, matchesIfNoneMatch } from './entityTags';
@@ -100,7 +100,7 @@ async function sendFile(request: IncomingMessage, response: ServerResponse, deli
     response.end();
     return;
   }
-  const sent = encoding === 'identity' ? body : await compressedCopy(body, encoding, 'file');
+  const sent = encoding === 'identity' ? body : ((await precompressedCopy(delivery, file, encoding)) ?? (await compressedCopy(body, encoding, 'file')));
   if (response.destroyed) return;
   const isHead = request.method === 'HEAD';
   // Every reader of a file version shares its bytes, which count against the slow readers' budget.
@@ -113,6 +113,22 @@ async function sendFile(request: IncomingMessage, response: ServerResponse, deli
   });
   if (isHead) response.end();
   else delivery.outbox.write(response, [sent], true);
+}
+
+const precompressedSuffix: Record<'br' | 'gzip', string> = { br: '.br', gzip: '.gz' };
+
+/**
+ * The copy the build compressed beside `file` at its highest level (`index-….js.br`), when it is
+ * no older than the file: sent as it is, so no answer costs compression work.
+ */
+async function precompressedCopy(delivery: FileDelivery, file: FileVersion, encoding: 'br' | 'gzip'): Promise<Buffer | undefined> {
+  const copy = regularFile(dirname(file.path), file.path + precompressedSuffix[encoding]);
+  if (copy === undefined || copy.mtimeMs < file.mtimeMs) return undefined;
+  try {
+    return (await delivery.files.read(copy))?.body;
+  } catch {
+    return undefined;
+  }
 }
 
 /** A file too big to hold goes out as it is read, as it is stored. */
