@@ -131,7 +131,7 @@ describe('a bad write to /cities', () => {
   it('keeps the stored city, says there is nothing to choose, and opens the city once the tree is mended', async () => {
     const { context, page } = await openLondon();
     await expect.poll(() => deviceValue(page, 'def-city')).toBe('London');
-    // Leave the app, and forget the saved tree, so the next start sees only the damaged one.
+    // Leave the app, and forget the saved tree and the start-up record, so the next start sees only the damaged one.
     await page.goto(new URL('/db/listings/update.json', suite.server.url).toString());
     await suite.server.setValue('cities', 'not a list of cities');
     await page.evaluate(
@@ -140,7 +140,10 @@ describe('a bad write to /cities', () => {
           const open = indexedDB.open('__vantalodb');
           open.onsuccess = () => {
             const remove = open.result.transaction('keyvaluepairs', 'readwrite').objectStore('keyvaluepairs').delete('listings-snapshot');
-            remove.onsuccess = () => done();
+            remove.onsuccess = () => {
+              localStorage.removeItem('__vantalodb/startup');
+              done();
+            };
           };
         }),
     );
