@@ -74,6 +74,7 @@ export function startAppShell(location: Location): { store: ShellStore; firstScr
       whenIdle,
       now: Date.now,
       logError: (line) => console.warn(line),
+      clockFor: (zone) => makeCityClock(Date.now(), zone),
     }),
   ).catch((error: unknown) => console.warn('The start-up record cannot be kept in this run.', error));
   // A mark for the start-up journeys and the benchmark: when the device store answered.

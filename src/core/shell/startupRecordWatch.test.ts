@@ -26,7 +26,7 @@ function keeping(store: ShellStore, shown?: StartupRecord) {
   const written: string[] = [];
   const idle: (() => void)[] = [];
   const logged: string[] = [];
-  watchStartupRecord(store, { address: 'db', storeName: 'store', shown, write: (text) => written.push(text), whenIdle: (task) => idle.push(task), now: () => now, logError: (line) => logged.push(line) });
+  watchStartupRecord(store, { address: 'db', storeName: 'store', shown, write: (text) => written.push(text), whenIdle: (task) => idle.push(task), now: () => now, logError: (line) => logged.push(line), clockFor });
   const runIdle = () => idle.splice(0).forEach((task) => task());
   return { written, idle, logged, runIdle };
 }
@@ -89,5 +89,16 @@ describe('a start from the record', () => {
     expect(store.getState()).toMatchObject({ recordShown: false, selectedCity: undefined });
     expect(store.getState().lists.parties).toEqual([]);
     expect(logged).toHaveLength(1);
+  });
+
+  it('is dropped after the cities came in, and the default city is then selected from them', () => {
+    const sydney = { city: 'Sydney', display: true as const, timezone: 'Australia/Sydney' };
+    const store = createShellStore();
+    showStartupRecord(store, keptRecord, clockFor);
+    commitCity(store, { ...store.getState().city, cityListN: ['London', 'Sydney'], knownCities: [london, sydney] });
+    store.setState({ storeIsLoaded: true, imagesAreLoaded: true, defCity: 'Sydney' });
+    // The watch's code arrives last, on a slow phone.
+    keeping(store, keptRecord);
+    expect(store.getState()).toMatchObject({ recordShown: false, selectedCity: { city: 'Sydney' }, cityListN: ['London', 'Sydney'] });
   });
 });

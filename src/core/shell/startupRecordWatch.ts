@@ -1,5 +1,5 @@
 import { emptyLists } from './emptyLists';
-import { initialCityState, startupView } from './cityState';
+import { handleCitiesArrival, initialCityState, startupView, type ClockFor } from './cityState';
 import { commitCity } from './cityAndClock';
 import type { ShellState, ShellStore } from './shellStore';
 import { buildStartupRecord, type StartupRecord } from './startupRecord';
@@ -31,6 +31,7 @@ export interface RecordKeeping {
   whenIdle: (task: () => void) => void;
   now: () => number;
   logError: (line: string) => void;
+  clockFor: ClockFor;
 }
 
 /**
@@ -66,7 +67,11 @@ export function watchStartupRecord(store: ShellStore, keeping: RecordKeeping): C
     if (recordDisowned(state, shown.city.city)) {
       handedOver = true;
       keeping.logError(`The start-up record of ${shown.city.city} no longer matches the device store; starting without it.`);
-      commitCity(store, initialCityState);
+      // The cities may be in already (this watch's code loads on the side): start again from them,
+      // since `/cities` will not be delivered a second time.
+      const known = state.city.knownCities;
+      const restart = known.length === 0 ? initialCityState : handleCitiesArrival(initialCityState, known, { defCity: state.defCity, imagesAreLoaded: state.imagesAreLoaded, clockFor: keeping.clockFor }).state;
+      commitCity(store, restart);
       store.setState({ lists: emptyLists(), recordShown: false });
     } else if (startupView(state.city, state.imagesAreLoaded, state.defCity) === 'main') {
       handedOver = true;
