@@ -1,7 +1,7 @@
 // The editors' page at /admin: a build of its own, so nothing of it reaches the phone app's
 // chunks or its service worker. The app's build runs it (vite.config.ts), into its own outDir.
 import { fileURLToPath } from 'node:url';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { build, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
@@ -14,7 +14,7 @@ export function buildEditorPage(): Plugin {
     name: 'vantalo-editor-page',
     apply: 'build',
     configResolved(resolved) {
-      outDir = resolved.build.outDir.startsWith('/') ? resolved.build.outDir : join(resolved.root, resolved.build.outDir);
+      outDir = resolve(resolved.root, resolved.build.outDir);
     },
     closeBundle: {
       sequential: true,

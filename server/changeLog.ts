@@ -2,16 +2,7 @@
 // and read only with the admin token.
 import { appendFileSync, existsSync, readFileSync } from 'node:fs';
 import type { IncomingHttpHeaders } from 'node:http';
-
-export interface ChangeEntry {
-  at: string;
-  who: string;
-  method: string;
-  /** The written location, as `/parties/3`. */
-  path: string;
-  before: unknown;
-  after: unknown;
-}
+import type { ChangeEntry } from '../src/shared/changeEntry';
 
 /** Entries a page of the log holds at most. */
 export const maxEntriesShown = 50;

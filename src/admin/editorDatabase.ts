@@ -1,6 +1,7 @@
 // The editor's reads and writes: the local server with its admin token, or a hosted database
 // with an admin credential, over the same REST protocol.
 import type { RawRecord } from '../core/records/fields';
+import type { ChangeEntry } from '../shared/changeEntry';
 
 export interface Connection {
   /** The database's REST base, such as `https://example.firebaseio.com` or this origin's `/db/listings`. */
@@ -81,14 +82,7 @@ export async function writeIfUnchanged(connection: Connection, method: 'PUT' | '
   return { kind: 'saved', tag: response.headers.get('ETag') ?? '' };
 }
 
-export interface ChangeEntry {
-  at: string;
-  who: string;
-  method: string;
-  path: string;
-  before: unknown;
-  after: unknown;
-}
+export type { ChangeEntry };
 
 export async function readChanges(connection: Connection, path: readonly string[]): Promise<ChangeEntry[]> {
   const response = await fetch(`/admin/api/changes?path=${encodeURIComponent('/' + path.join('/'))}`, { headers: authHeaders(connection), cache: 'no-store' });
