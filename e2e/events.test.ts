@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { eventsClock, makeEventsTree } from './fixtures/events';
 import { fixtureSuite } from './fixtures/server';
 import { expectAccessible } from './accessibility';
-import { eventsHeading as heading, eventsPage } from './screens';
+import { eventsHeading as heading, eventsPage, settledScreen } from './screens';
 
 const suite = fixtureSuite(makeEventsTree(), { clock: { install: eventsClock } });
 beforeAll(suite.start);
@@ -146,6 +146,8 @@ describe('calendar and festival events', () => {
     await eventsPage(page).locator('ion-menu-button').click();
     await page.locator('ion-menu ion-item', { hasText: 'Thames Pride' }).click();
     await festivalPage.getByTestId('headline-title').filter({ hasText: 'Thames Pride' }).waitFor();
+    // Under load the page may still be sliding in, its controls outside the screen.
+    await settledScreen(page);
     await festivalPage.getByTestId('filter-button').click();
     await toggleFilter(page, 'Liked');
     await page.keyboard.press('Escape');

@@ -103,7 +103,8 @@ describe('a first start without a connection', () => {
     await expectAccessible(page, 'splash, no connection');
 
     await context.unroute(database);
-    await page.getByRole('button', { name: 'Try again' }).click();
+    // The stream may reconnect on its own before the tap lands: either way the start goes on.
+    await page.getByRole('button', { name: 'Try again' }).click({ timeout: 5_000 }).catch(() => undefined);
     await page.getByText('LONDON', { exact: true }).waitFor();
     expect(await page.getByTestId('no-connection').count()).toBe(0);
     await context.close();

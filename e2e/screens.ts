@@ -1,5 +1,6 @@
 // Locators and steps the journeys of several files share.
 import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 
 /** The page of `id` that is in front: Ionic keeps the pages left behind in the DOM, hidden. */
 export const shownPage = (page: Page, id: string) => page.locator(`#${id}:not(.ion-page-hidden)`);
@@ -36,6 +37,12 @@ export async function opensSite(context: BrowserContext, button: Locator): Promi
 }
 
 export const eventsPage = (page: Page) => page.locator('#events-page');
+
+/** Until the page transition and the menu's closing have ended: one page in front, the menu shut. */
+export async function settledScreen(page: Page): Promise<void> {
+  await expect.poll(() => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').count()).toBe(1);
+  await expect.poll(() => page.locator('ion-menu.show-menu').count()).toBe(0);
+}
 
 /** A section heading of the events screen, by the start of its text, e.g. "Today". */
 export const eventsHeading = (page: Page, prefix: string) => eventsPage(page).locator('h2', { hasText: prefix });
