@@ -325,7 +325,9 @@ async function demoInteractions(appDir: string): Promise<void> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     console.log(`\nthe demo data, ${cpuSlowdown}x CPU slowdown: input to the frame that shows its result`);
-    for (const step of demoSteps) {
+    // `--only=<words>` times just the steps whose label holds those words, e.g. `--only=Map`.
+    const only = process.argv.find((arg) => arg.startsWith('--only='))?.slice('--only='.length);
+    for (const step of demoSteps.filter(({ label }) => only === undefined || label.includes(only))) {
       const times: number[] = [];
       for (let round = 0; round <= demoRounds; round += 1) {
         // The page transition of the round before has ended: one page in front.
