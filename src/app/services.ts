@@ -8,9 +8,9 @@ import { startShell, type ShellServices } from '../core/shell/startShell';
 import { readStartupRecord, type StartupRecord } from '../core/shell/startupRecord';
 import { showStartupRecord } from '../core/shell/startupRecordShow';
 import { openStorePage } from '../platform/appStore';
-import { countersDatabase, listingsDatabase } from '../platform/database';
+import { countersDatabase, listingsDatabase, listingsStatus } from '../platform/database';
 import { getPushService } from '../platform/push';
-import { startupRecordStorage, whenIdle } from '../platform/startupRecord';
+import { startupRecordStorage, whenHidden, whenIdle } from '../platform/startupRecord';
 import { watchWindowWidth } from '../platform/viewport';
 import { eventsRoutes } from '../screens/events/routes';
 
@@ -40,6 +40,20 @@ function keptRecord(text: string | null): StartupRecord | undefined {
   if ('record' in reading) return reading.record;
   if (text !== null) console.warn(`The start-up record is ignored: ${reading.ignored}.`);
   return undefined;
+}
+
+/** Tells `listener` once, when the listings were first served from the saved tree, the time that tree was saved. */
+function onSnapshotServed(listener: (savedAt: number) => void): () => void {
+  let told = false;
+  const look = () => {
+    const { health } = listingsStatus.getSnapshot();
+    if (told || health.source !== 'snapshot' || health.confirmedAt === null) return;
+    told = true;
+    listener(health.confirmedAt);
+  };
+  const stop = listingsStatus.subscribe(look);
+  look();
+  return stop;
 }
 
 /**
@@ -75,6 +89,8 @@ export function startAppShell(location: Location): { store: ShellStore; firstScr
       now: Date.now,
       logError: (line) => console.warn(line),
       clockFor: (zone) => makeCityClock(Date.now(), zone),
+      onSnapshotServed,
+      onHide: whenHidden,
     }),
   ).catch((error: unknown) => console.warn('The start-up record cannot be kept in this run.', error));
   // A mark for the start-up journeys and the benchmark: when the device store answered.

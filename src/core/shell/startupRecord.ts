@@ -110,6 +110,13 @@ function readParties(value: unknown, limit: number): Party[] | undefined {
   return parties;
 }
 
+export const olderThanSnapshot = 'older than the saved lists';
+
+/** A record built before the saved tree was last known current may show lists that tree has replaced. */
+export function builtBefore(builtAt: number, snapshotSavedAt: number): boolean {
+  return builtAt < snapshotSavedAt;
+}
+
 /** The record in `text` when it is whole, of this database and store, and no older than the saved tree. */
 export function readStartupRecord(text: string | null, expected: RecordExpectation): RecordReading {
   if (text === null) return { ignored: 'none kept' };
@@ -126,7 +133,7 @@ export function readStartupRecord(text: string | null, expected: RecordExpectati
   const partiesFeat = readParties(raw.partiesFeat, recordFeaturedLimit);
   const likedParties = Array.isArray(raw.likedParties) && raw.likedParties.every(isText) ? raw.likedParties : undefined;
   if (!isFiniteNumber(raw.builtAt) || !city || !parties || !partiesFeat || !likedParties) return { ignored: 'not readable' };
-  if (expected.snapshotSavedAt !== undefined && raw.builtAt < expected.snapshotSavedAt) return { ignored: 'older than the saved lists' };
+  if (expected.snapshotSavedAt !== undefined && builtBefore(raw.builtAt, expected.snapshotSavedAt)) return { ignored: olderThanSnapshot };
   return {
     record: { format: recordFormat, address: expected.address, storeName: expected.storeName, builtAt: raw.builtAt, city, likedParties, parties, partiesFeat },
   };

@@ -26,9 +26,22 @@ function keeping(store: ShellStore, shown?: StartupRecord) {
   const written: string[] = [];
   const idle: (() => void)[] = [];
   const logged: string[] = [];
-  watchStartupRecord(store, { address: 'db', storeName: 'store', shown, write: (text) => written.push(text), whenIdle: (task) => idle.push(task), now: () => now, logError: (line) => logged.push(line), clockFor });
+  let serveSnapshot: (savedAt: number) => void = () => undefined;
+  let hide: () => void = () => undefined;
+  watchStartupRecord(store, {
+    address: 'db',
+    storeName: 'store',
+    shown,
+    write: (text) => written.push(text),
+    whenIdle: (task) => idle.push(task),
+    now: () => now,
+    logError: (line) => logged.push(line),
+    clockFor,
+    onSnapshotServed: (listener) => ((serveSnapshot = listener), () => undefined),
+    onHide: (listener) => ((hide = listener), () => undefined),
+  });
   const runIdle = () => idle.splice(0).forEach((task) => task());
-  return { written, idle, logged, runIdle };
+  return { written, idle, logged, runIdle, serveSnapshot: (savedAt: number) => serveSnapshot(savedAt), hide: () => hide() };
 }
 
 /** The events screen of London as the usual start reaches it. */
@@ -49,6 +62,18 @@ describe('keeping the start-up record', () => {
     runIdle();
     expect(written).toHaveLength(1);
     expect(JSON.parse(written[0])).toMatchObject({ city: { city: 'London' }, likedParties: ['a'], parties: [{ hash: 'a' }], builtAt: now });
+  });
+
+  it('is written at once when the page is hidden, so it is never older than the lists saved then', () => {
+    const store = createShellStore();
+    const { written, idle, hide } = keeping(store);
+    hide();
+    expect(written).toEqual([]);
+    mainInLondon(store);
+    store.setState({ lists: { ...store.getState().lists, parties: [party('a')] } });
+    hide();
+    expect(written).toHaveLength(1);
+    expect(idle).toHaveLength(1);
   });
 
   it('is not written for a city chosen for this run only', () => {
@@ -89,6 +114,30 @@ describe('a start from the record', () => {
     expect(store.getState()).toMatchObject({ recordShown: false, selectedCity: undefined });
     expect(store.getState().lists.parties).toEqual([]);
     expect(logged).toHaveLength(1);
+  });
+
+  it.each([
+    ['saved after the record was built', keptRecord.builtAt + 1, 1],
+    ['saved when the record was built', keptRecord.builtAt, 0],
+    ['saved before the record was built', keptRecord.builtAt - 1, 0],
+  ])('is logged as ignored when the lists are served from a tree %s, its cards kept until those lists replace them', (_case, savedAt, logs) => {
+    const store = createShellStore();
+    showStartupRecord(store, keptRecord, clockFor);
+    const { logged, serveSnapshot } = keeping(store, keptRecord);
+    serveSnapshot(savedAt);
+    expect(logged).toHaveLength(logs);
+    expect(store.getState()).toMatchObject({ view: 'main', recordShown: true });
+    expect(store.getState().lists.parties.map((entry) => entry.hash)).toEqual(['a']);
+  });
+
+  it('says nothing of a saved tree served after the hand-over', () => {
+    const store = createShellStore();
+    showStartupRecord(store, keptRecord, clockFor);
+    const { logged, serveSnapshot } = keeping(store, keptRecord);
+    mainInLondon(store);
+    expect(store.getState().recordShown).toBe(false);
+    serveSnapshot(now);
+    expect(logged).toEqual([]);
   });
 
   it('is dropped after the cities came in, and the default city is then selected from them', () => {

@@ -2,7 +2,7 @@ import { emptyLists } from './emptyLists';
 import { handleCitiesArrival, initialCityState, startupView, type ClockFor } from './cityState';
 import { commitCity } from './cityAndClock';
 import type { ShellState, ShellStore } from './shellStore';
-import { buildStartupRecord, type StartupRecord } from './startupRecord';
+import { buildStartupRecord, builtBefore, olderThanSnapshot, type StartupRecord } from './startupRecord';
 import type { Cleanup } from './storeEffect';
 
 /**
@@ -32,6 +32,10 @@ export interface RecordKeeping {
   now: () => number;
   logError: (line: string) => void;
   clockFor: ClockFor;
+  /** Tells once when the lists were served from the saved tree, and when that tree was saved. */
+  onSnapshotServed?: (listener: (savedAt: number) => void) => Cleanup;
+  /** Tells each time the page is hidden and may be closed. */
+  onHide?: (listener: () => void) => Cleanup;
 }
 
 /**
@@ -92,6 +96,16 @@ export function watchStartupRecord(store: ShellStore, keeping: RecordKeeping): C
     writePending = true;
     keeping.whenIdle(writeNow);
   });
+  // The saved tree is read from the device store, after the record was drawn: an older record
+  // is only logged, and its cards stay until the saved lists replace them in place.
+  const stopSnapshotWatch = keeping.onSnapshotServed?.((savedAt) => {
+    const shown = keeping.shown;
+    if (!shown || handedOver || !builtBefore(shown.builtAt, savedAt)) return;
+    keeping.logError(`The start-up record is ignored: ${olderThanSnapshot}, whose cards replace it.`);
+  });
+  // The snapshot is saved as the page is hidden, as current as the last keep-alive: the record
+  // is written then too, so that it is never older than the tree saved beside it.
+  const stopHideWatch = keeping.onHide?.(writeNow);
   handOver(store.getState());
   // Made after the start (its code loads on the side): lists already in are kept as well.
   if (isKeepable(store.getState())) {
@@ -101,5 +115,7 @@ export function watchStartupRecord(store: ShellStore, keeping: RecordKeeping): C
   return () => {
     stopped = true;
     unsubscribe();
+    stopSnapshotWatch?.();
+    stopHideWatch?.();
   };
 }

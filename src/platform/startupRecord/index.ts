@@ -27,3 +27,12 @@ export function whenIdle(task: () => void): void {
   if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(task, { timeout: 2_000 });
   else window.setTimeout(task, 200);
 }
+
+/** Calls `listener` each time the page is hidden, when it may be closed without warning. */
+export function whenHidden(listener: () => void): () => void {
+  const onChange = () => {
+    if (document.visibilityState === 'hidden') listener();
+  };
+  document.addEventListener('visibilitychange', onChange);
+  return () => document.removeEventListener('visibilitychange', onChange);
+}
