@@ -12,6 +12,31 @@ import {
 import { storeKeys } from './keys';
 import { readStoredImages } from './storedValues';
 
+/**
+ * Downloads of one sync that run at once. The database streams hold two of a browser's six
+ * connections to their host, which may also serve the pictures; more would only queue there.
+ */
+export const concurrentDownloads = 4;
+
+/** Runs `task` on each item, at most `limit` at a time, in the order of the items. `task` must not reject. */
+async function eachBounded<T>(items: readonly T[], limit: number, task: (item: T, index: number) => Promise<void>): Promise<void> {
+  let next = 0;
+  async function worker(): Promise<void> {
+    while (next < items.length) {
+      const index = next++;
+      await task(items[index], index);
+    }
+  }
+  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, worker));
+}
+
+function settled<T>(promise: Promise<T>): Promise<PromiseSettledResult<T>> {
+  return promise.then(
+    (value) => ({ status: 'fulfilled', value }),
+    (reason: unknown) => ({ status: 'rejected', reason }),
+  );
+}
+
 /** What the picture cache needs from the device store. */
 export interface PictureCacheHost {
   deps: LocalStoreDeps;
@@ -38,8 +63,7 @@ export function createPictureCache({ deps, read, state, update }: PictureCacheHo
     );
   }
 
-  async function download(picture: WantedPicture): Promise<StoredImage> {
-    const dataUrl = await deps.fetchAsDataUrl(picture.url);
+  async function store(picture: WantedPicture, dataUrl: string): Promise<StoredImage> {
     const fileName = pictureFileName(picture.name);
     const { uri } = await deps.files.writeFile(fileName, dataUrl);
     return {
@@ -52,6 +76,20 @@ export function createPictureCache({ deps, read, state, update }: PictureCacheHo
     };
   }
 
+  /**
+   * Downloads `missing` a few at a time. Each file is written as soon as its body is in, while
+   * the next download takes its place: a slow write never holds the network back.
+   */
+  async function downloadAll(missing: readonly WantedPicture[]): Promise<PromiseSettledResult<StoredImage>[]> {
+    const written: Promise<PromiseSettledResult<StoredImage>>[] = [];
+    await eachBounded(missing, concurrentDownloads, async (picture, index) => {
+      const body = deps.fetchAsDataUrl(picture.url);
+      written[index] = settled(body.then((dataUrl) => store(picture, dataUrl)));
+      await body.catch(() => undefined);
+    });
+    return Promise.all(written);
+  }
+
   /** The settled values; each failure is logged and its picture skipped, to be tried at the next sync. */
   function keepFulfilled<T>(results: PromiseSettledResult<T>[], names: readonly string[]): T[] {
     return results.flatMap((result, index) => {
@@ -62,7 +100,7 @@ export function createPictureCache({ deps, read, state, update }: PictureCacheHo
   }
 
   async function cacheMissing(missing: readonly WantedPicture[]): Promise<StoredImage[]> {
-    const downloaded = keepFulfilled(await Promise.allSettled(missing.map(download)), missing.map((picture) => picture.name));
+    const downloaded = keepFulfilled(await downloadAll(missing), missing.map((picture) => picture.name));
     if (deps.isNativePlatform()) return downloaded;
     // A plain web view cannot show file addresses: it shows the file's bytes as a data address.
     const readBack = await Promise.allSettled(
