@@ -7,7 +7,8 @@ import { fakeDeps, type FakeOptions } from './testDeps';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-const entries = (count: number): ImageEntry[] => Array.from({ length: count }, (_, index) => ({ name: `p${index}`, url: `https://img.test/p${index}.jpg`, id: index, display: true }));
+const urlOf = (index: number) => `https://img.test/p${index}.jpg`;
+const entries = (count: number): ImageEntry[] => Array.from({ length: count }, (_, index) => ({ name: `p${index}`, url: urlOf(index), id: index, display: true }));
 
 /** A started store whose file writes wait until the test lets them go, when `holdWrites` is set. */
 async function startedStore(options: FakeOptions & { holdWrites?: boolean } = {}) {
@@ -61,7 +62,7 @@ describe('picture downloads of one sync', () => {
 
   it('free the slot of a failed picture, which is skipped while the others are cached', async () => {
     const wanted = entries(concurrentDownloads + 2);
-    const failing = wanted.slice(0, concurrentDownloads).map((entry) => entry.url);
+    const failing = Array.from({ length: concurrentDownloads }, (_, index) => urlOf(index));
     const { fake, store, state } = await startedStore({ failingUrls: failing });
     await store.checkStoredImagesAndDetermineAction(wanted);
     expect(fake.fetched).toEqual(wanted.map((entry) => entry.url));
