@@ -254,6 +254,31 @@ describe('streams to a client that accepts gzip', () => {
   });
 });
 
+describe('a stream on a quiet tree', () => {
+  // Nothing else is written to these streams (keep-alives are an hour apart): what arrives was
+  // flushed on its own, as a phone on a slow network needs its first value at once.
+  it.each([
+    ['gzip', 'a location', '/db/listings/parties.json'],
+    ['gzip', 'some lists of the root', '/db/listings/.json?only=parties,update'],
+    ['identity', 'a location', '/db/listings/parties.json'],
+  ])('in %s, of %s, delivers its first value and each event whole, with nothing after them', async (coding, _view, path) => {
+    const own = await startServer({ dataDir: join(dataDir, `quiet-${coding}-${path.length}`), appDir, port: 0, listings, adminToken: token, keepAliveMs: 3_600_000 });
+    try {
+      const client = await openEventStream(own.url + path, { 'Accept-Encoding': coding === 'gzip' ? chrome : 'identity' });
+      streams.push(client);
+      expect(client.encoding).toBe(coding);
+      const first = await client.next(2000);
+      expect(first.event).toBe('put');
+      expect(JSON.stringify(first.data)).toContain('"Party 199"');
+      await send(`${own.url}/db/listings/parties/7/name.json`, { method: 'PUT', body: '"Late"', headers: admin });
+      expect((await client.next(2000)).data).toMatchObject({ data: 'Late' });
+      client.close();
+    } finally {
+      await own.close();
+    }
+  });
+});
+
 describe('with compression off', () => {
   it('every answer goes as stored', async () => {
     const own = await startServer({ dataDir: join(dataDir, 'plain'), appDir, port: 0, listings, adminToken: token, compress: false });
