@@ -1,7 +1,8 @@
-import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
+import { lazy, memo, Suspense, useState, type ComponentType, type ReactElement } from 'react';
 import type { RoutePattern } from '../../core/shell/routes';
 import type { AreaState } from '../../core/shell/shellStore';
 import { useAreaInputs } from '../../core/shell/useShell';
+import { OpenPathContext, useRouterOpenPath } from './openPath';
 
 /** One route of an area: its path, the element the route table mounts, and its inputs. */
 export interface AreaRoute {
@@ -43,17 +44,21 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 
 /**
  * A route entry whose screen reads its inputs from the shell store through `selectInputs`;
- * the screen redraws only when one of those inputs changes.
+ * the screen redraws only when one of those inputs changes. The outlet redraws every mounted
+ * route on each navigation; the memo keeps the screens behind it (whole lists) as they are.
  */
 export function areaRoute<P extends object>(path: RoutePattern, screen: LazyScreen<P>, selectInputs: (state: AreaState) => P): AreaRoute {
-  const { Screen } = screen;
+  const Screen = memo(screen.Screen);
   function RoutedScreen() {
     const inputs = useAreaInputs(selectInputs);
+    const openPath = useRouterOpenPath();
     if (!inputs) return null;
     return (
-      <Suspense fallback={null}>
-        <Screen {...inputs} />
-      </Suspense>
+      <OpenPathContext.Provider value={openPath}>
+        <Suspense fallback={null}>
+          <Screen {...inputs} />
+        </Suspense>
+      </OpenPathContext.Provider>
     );
   }
   RoutedScreen.displayName = `Routed(${path})`;

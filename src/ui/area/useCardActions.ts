@@ -1,9 +1,9 @@
-import { useIonRouter } from '@ionic/react';
 import { useCallback } from 'react';
 import type { CounterCategory } from '../../core/shell/screenInputs';
 import type { LikeLists } from '../../core/shell/shellStore';
 import { useShellStore } from '../../core/shell/useShell';
 import { toggleLike } from '../frame/likes';
+import { useOpenPathCallback } from './openPath';
 
 /** The names of the store's like lists (`likedParties`, `likedCircFests`, ...). */
 export type LikeListName = { [K in keyof LikeLists]: K extends `liked${string}` ? K : never }[keyof LikeLists];
@@ -18,9 +18,8 @@ function setterName(list: LikeListName): `set${Capitalize<LikeListName>}` {
  * for the life of the screen and memoised cards are not redrawn by a tick.
  */
 export function useCardActions(category: CounterCategory, likes: LikeListName) {
-  const router = useIonRouter();
+  const onOpen = useOpenPathCallback();
   const store = useShellStore();
-  const onOpen = useCallback((path: string) => router.push(path), [router]);
   const onToggleLike = useCallback(
     (hash: string) => {
       const state = store.getState();
