@@ -7,6 +7,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appPagePolicy, buildSettings, configuredOrigins } from './server/securityHeaders';
 import { buildEditorPage } from './vite.admin.config';
+import { splitLibraryModules } from './build/splitLibraryModules';
 
 const themeColour = '#1a1030';
 const backgroundColour = '#0f0a1a';
@@ -147,9 +148,16 @@ function precompressBuild(): Plugin {
  */
 const ionicComponent = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/;
 
+/**
+ * Libraries shipped as one module, split so each part goes with the screens that use it: an
+ * Ionic wrapper with its component, an icon with its drawing.
+ */
+const oneModuleLibraries = [/[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/, /[\\/]ionicons[\\/]icons[\\/]index\.mjs$/];
+
 export default defineConfig({
   plugins: [
     react(),
+    splitLibraryModules(oneModuleLibraries),
     VitePWA({
       injectRegister: false,
       // A new version installs in the background and takes over at the next start, never mid-use.
