@@ -1,5 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 
 import '@ionic/react/css/core.css';
@@ -24,11 +25,15 @@ const { store, firstScreen } = startAppShell(window.location);
 
 const root = document.getElementById('root');
 if (root) {
-  void firstScreen.then(() =>
-    createRoot(root).render(
-      <StrictMode>
-        <App store={store} />
-      </StrictMode>,
-    ),
-  );
+  // Drawn in the task that finds the first screen ready, not in a later one queued behind others.
+  void firstScreen.then(() => {
+    const app = createRoot(root);
+    flushSync(() =>
+      app.render(
+        <StrictMode>
+          <App store={store} />
+        </StrictMode>,
+      ),
+    );
+  });
 }

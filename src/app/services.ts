@@ -85,6 +85,7 @@ export function startAppShell(location: Location): { store: ShellStore; firstScr
       storeName: config.storeName,
       shown,
       write: storage.write,
+      read: storage.read,
       whenIdle,
       now: Date.now,
       logError: (line) => console.warn(line),

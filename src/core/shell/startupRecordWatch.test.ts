@@ -24,6 +24,7 @@ const keptRecord: StartupRecord = buildStartupRecord({
 
 function keeping(store: ShellStore, shown?: StartupRecord) {
   const written: string[] = [];
+  let kept: string | null = null;
   const idle: (() => void)[] = [];
   const logged: string[] = [];
   let serveSnapshot: (savedAt: number) => void = () => undefined;
@@ -32,7 +33,11 @@ function keeping(store: ShellStore, shown?: StartupRecord) {
     address: 'db',
     storeName: 'store',
     shown,
-    write: (text) => written.push(text),
+    write: (text) => {
+      written.push(text);
+      kept = text;
+    },
+    read: () => kept,
     whenIdle: (task) => idle.push(task),
     now: () => now,
     logError: (line) => logged.push(line),
@@ -41,7 +46,8 @@ function keeping(store: ShellStore, shown?: StartupRecord) {
     onHide: (listener) => ((hide = listener), () => undefined),
   });
   const runIdle = () => idle.splice(0).forEach((task) => task());
-  return { written, idle, logged, runIdle, serveSnapshot: (savedAt: number) => serveSnapshot(savedAt), hide: () => hide() };
+  const spoil = (text: string) => (kept = text);
+  return { written, idle, logged, runIdle, spoil, serveSnapshot: (savedAt: number) => serveSnapshot(savedAt), hide: () => hide() };
 }
 
 /** The events screen of London as the usual start reaches it. */
@@ -64,16 +70,21 @@ describe('keeping the start-up record', () => {
     expect(JSON.parse(written[0])).toMatchObject({ city: { city: 'London' }, likedParties: ['a'], parties: [{ hash: 'a' }], builtAt: now });
   });
 
-  it('is written at once when the page is hidden, so it is never older than the lists saved then', () => {
+  it('is written again when the page is hidden, so it is never older than the lists saved then, unless changed by another', () => {
     const store = createShellStore();
-    const { written, idle, hide } = keeping(store);
+    const { written, runIdle, hide, spoil } = keeping(store);
     hide();
-    expect(written).toEqual([]);
     mainInLondon(store);
     store.setState({ lists: { ...store.getState().lists, parties: [party('a')] } });
     hide();
-    expect(written).toHaveLength(1);
-    expect(idle).toHaveLength(1);
+    expect(written).toEqual([]);
+    runIdle();
+    hide();
+    expect(written).toHaveLength(2);
+    expect(written[1]).toBe(written[0]);
+    spoil('{"format":1');
+    hide();
+    expect(written).toHaveLength(2);
   });
 
   it('is not written for a city chosen for this run only', () => {

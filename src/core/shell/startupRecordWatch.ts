@@ -27,6 +27,8 @@ export interface RecordKeeping {
   /** The record shown at this start, if any. */
   shown: StartupRecord | undefined;
   write: (text: string) => void;
+  /** The record kept now, as written. */
+  read: () => string | null;
   /** Runs a task once the page has a moment to spare. */
   whenIdle: (task: () => void) => void;
   now: () => number;
@@ -45,6 +47,7 @@ export interface RecordKeeping {
  */
 export function watchStartupRecord(store: ShellStore, keeping: RecordKeeping): Cleanup {
   let writePending = false;
+  let lastWritten: string | undefined;
   let stopped = false;
   // Set before the hand-over's own changes, which notify this watch again.
   let handedOver = keeping.shown === undefined;
@@ -62,7 +65,8 @@ export function watchStartupRecord(store: ShellStore, keeping: RecordKeeping): C
       parties: state.lists.parties,
       partiesFeat: state.lists.partiesFeat,
     });
-    keeping.write(JSON.stringify(record));
+    lastWritten = JSON.stringify(record);
+    keeping.write(lastWritten);
   }
 
   function handOver(state: ShellState): void {
@@ -104,8 +108,11 @@ export function watchStartupRecord(store: ShellStore, keeping: RecordKeeping): C
     keeping.logError(`The start-up record is ignored: ${olderThanSnapshot}, whose cards replace it.`);
   });
   // The snapshot is saved as the page is hidden, as current as the last keep-alive: the record
-  // is written then too, so that it is never older than the tree saved beside it.
-  const stopHideWatch = keeping.onHide?.(writeNow);
+  // this run wrote is written again then, so that it is never older than the tree saved beside
+  // it. A record changed since by someone else is left as it is.
+  const stopHideWatch = keeping.onHide?.(() => {
+    if (lastWritten !== undefined && keeping.read() === lastWritten) writeNow();
+  });
   handOver(store.getState());
   // Made after the start (its code loads on the side): lists already in are kept as well.
   if (isKeepable(store.getState())) {
