@@ -27,6 +27,21 @@ export function startDemoServer(appDir: string, dataDir: string, extraArgs: read
   });
 }
 
+/**
+ * Gives every `/images` entry the whole address of its picture on `url`. The demo names its
+ * pictures by path alone, which the picture sync does not fetch (it takes web addresses only),
+ * so only with whole addresses does a first start download and cache them, as the app's does
+ * against a hosted database.
+ */
+export async function useWholePictureAddresses(url: string): Promise<void> {
+  const images = `${url}/db/listings/images.json`;
+  const headers = { Authorization: 'Bearer bench-admin-token', 'Content-Type': 'application/json' };
+  const entries = (await (await fetch(images, { headers })).json()) as { url?: string }[];
+  const whole = entries.map((entry) => ({ ...entry, url: new URL(entry.url ?? '', url).href }));
+  const answer = await fetch(images, { method: 'PUT', headers, body: JSON.stringify(whole) });
+  if (!answer.ok) throw new Error(`the pictures' addresses could not be set: ${answer.status}`);
+}
+
 export function stop(child: ChildProcess): Promise<void> {
   return new Promise((done) => {
     if (child.exitCode !== null) return done();

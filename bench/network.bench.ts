@@ -2,7 +2,9 @@
 // down, 750 kbps up, 150 ms latency), served by the local server on the demo data. First start (a
 // fresh profile: the city choice, LONDON, then the events) and second start (the same profile,
 // reloaded): time from navigation to the first event card drawn, and the bytes that came over the
-// network until then and in all, median of 5, with the server's compression on and off.
+// network until then and in all, median of 5, with the server's compression on and off, and once
+// more with the demo's pictures under whole addresses, which the picture sync downloads at a first
+// start. The requests of a median start are listed with their waits.
 // Uses the build in VANTALO_APP_DIR when set, else builds one into a temporary folder. Prints figures only.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,7 +12,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
 import { launchBrowser, projectRoot } from '../e2e/harness';
-import { median, startDemoServer, stop, watchFirstCard } from './demoApp';
+import { median, startDemoServer, stop, useWholePictureAddresses, watchFirstCard } from './demoApp';
 
 const runs = 5;
 const cpuSlowdown = 4;
@@ -23,6 +25,54 @@ interface Start {
   firstCardMs: number;
   bytesToFirstCard: number;
   bytesInAll: number;
+  timeline: Fetch[];
+}
+
+/** One request of the page, its times in ms from the page's own request. */
+interface Fetch {
+  path: string;
+  sentMs: number;
+  answeredMs?: number;
+  doneMs?: number;
+  /** A stream's first event, as the page got it. */
+  firstEventMs?: number;
+}
+
+/** The page's requests in the order they were sent, with when each was answered and done. */
+class Timeline {
+  private readonly fetches = new Map<string, Fetch>();
+  private origin?: number;
+
+  sent(requestId: string, url: string, seconds: number): void {
+    this.origin ??= seconds;
+    if (url.startsWith('data:')) return;
+    const { pathname, search } = new URL(url);
+    this.fetches.set(requestId, { path: pathname + search, sentMs: this.ms(seconds) });
+  }
+
+  answered(requestId: string, seconds: number): void {
+    const fetch = this.fetches.get(requestId);
+    if (fetch) fetch.answeredMs ??= this.ms(seconds);
+  }
+
+  done(requestId: string, seconds: number): void {
+    const fetch = this.fetches.get(requestId);
+    if (fetch) fetch.doneMs = this.ms(seconds);
+  }
+
+  event(requestId: string, seconds: number): void {
+    const fetch = this.fetches.get(requestId);
+    if (fetch) fetch.firstEventMs ??= this.ms(seconds);
+  }
+
+  /** What was asked for before `untilMs`. */
+  before(untilMs: number): Fetch[] {
+    return [...this.fetches.values()].filter((fetch) => fetch.sentMs < untilMs);
+  }
+
+  private ms(seconds: number): number {
+    return Math.round((seconds - (this.origin ?? seconds)) * 1000);
+  }
 }
 
 
@@ -60,9 +110,11 @@ class ByteCount {
 }
 
 interface NetworkEvents {
-  'Network.requestWillBeSent': { requestId: string };
+  'Network.requestWillBeSent': { requestId: string; timestamp: number; request: { url: string } };
+  'Network.responseReceived': { requestId: string; timestamp: number };
+  'Network.eventSourceMessageReceived': { requestId: string; timestamp: number };
   'Network.dataReceived': { requestId: string; encodedDataLength: number };
-  'Network.loadingFinished': { requestId: string; encodedDataLength: number };
+  'Network.loadingFinished': { requestId: string; timestamp: number; encodedDataLength: number };
 }
 
 function countOn(on: <Name extends keyof NetworkEvents>(name: Name, listener: (event: NetworkEvents[Name]) => void) => void, count: () => ByteCount): void {
@@ -100,9 +152,13 @@ async function throttleServiceWorkers(browser: Browser, count: () => ByteCount):
   return () => session.detach();
 }
 
-async function slowPhone(page: Page, context: BrowserContext, count: () => ByteCount): Promise<CDPSession> {
+async function slowPhone(page: Page, context: BrowserContext, count: () => ByteCount, timeline: () => Timeline): Promise<CDPSession> {
   const session = await context.newCDPSession(page);
   countOn((name, listener) => session.on(name, listener), count);
+  session.on('Network.requestWillBeSent', (event) => timeline().sent(event.requestId, event.request.url, event.timestamp));
+  session.on('Network.responseReceived', (event) => timeline().answered(event.requestId, event.timestamp));
+  session.on('Network.loadingFinished', (event) => timeline().done(event.requestId, event.timestamp));
+  session.on('Network.eventSourceMessageReceived', (event) => timeline().event(event.requestId, event.timestamp));
   await session.send('Network.enable');
   await session.send('Network.emulateNetworkConditions', slow4g);
   await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
@@ -128,42 +184,53 @@ async function startTwice(browser: Browser, url: string, counting: { current: By
     const page = await context.newPage();
     const first = new ByteCount();
     counting.current = first;
-    await slowPhone(page, context, () => counting.current);
+    let timeline = new Timeline();
+    await slowPhone(page, context, () => counting.current, () => timeline);
     await page.goto(url, { waitUntil: 'commit' });
     await page.getByText('LONDON', { exact: true }).click({ timeout: 120_000 });
     const firstMs = await firstCardMs(page);
     const firstBytes = first.total;
     await quiet(first);
-    const firstStart = { firstCardMs: firstMs, bytesToFirstCard: firstBytes, bytesInAll: first.total };
+    const firstStart = { firstCardMs: firstMs, bytesToFirstCard: firstBytes, bytesInAll: first.total, timeline: timeline.before(firstMs) };
 
     const second = new ByteCount();
     counting.current = second;
+    timeline = new Timeline();
     await page.reload({ waitUntil: 'commit' });
     const secondMs = await firstCardMs(page);
     const secondBytes = second.total;
     await quiet(second);
-    return [firstStart, { firstCardMs: secondMs, bytesToFirstCard: secondBytes, bytesInAll: second.total }];
+    return [firstStart, { firstCardMs: secondMs, bytesToFirstCard: secondBytes, bytesInAll: second.total, timeline: timeline.before(secondMs) }];
   } finally {
     await context.close();
   }
 }
 
-async function measure(browser: Browser, appDir: string, workDir: string, compress: boolean): Promise<{ first: Start[]; second: Start[] }> {
-  const { url, child } = await startDemoServer(appDir, join(workDir, compress ? 'data-compressed' : 'data-plain'), compress ? [] : ['--no-compression']);
+async function measure(browser: Browser, appDir: string, workDir: string, compress: boolean, wholePictureAddresses = false): Promise<{ first: Start[]; second: Start[]; stuck: number }> {
+  const name = `${compress ? 'data-compressed' : 'data-plain'}${wholePictureAddresses ? '-pictures' : ''}`;
+  const { url, child } = await startDemoServer(appDir, join(workDir, name), compress ? [] : ['--no-compression']);
+  if (wholePictureAddresses) await useWholePictureAddresses(url);
   const counting = { current: new ByteCount() };
   let detach: () => Promise<void> = () => Promise.resolve();
   try {
     detach = await throttleServiceWorkers(browser, () => counting.current);
     // One start that is not counted: the server reads and compresses each file once, at its first reader.
-    await startTwice(browser, url, counting);
+    await startTwice(browser, url, counting).catch(() => undefined);
     const first: Start[] = [];
     const second: Start[] = [];
+    let stuck = 0;
     for (let round = 0; round < runs; round += 1) {
-      const [one, two] = await startTwice(browser, url, counting);
-      first.push(one);
-      second.push(two);
+      try {
+        const [one, two] = await startTwice(browser, url, counting);
+        first.push(one);
+        second.push(two);
+      } catch (error) {
+        // A start that never shows its choice or its card is a figure too, not the end of the run.
+        stuck += 1;
+        console.log(`  a start never reached its first card: ${String(error).split('\n')[0]}`);
+      }
     }
-    return { first, second };
+    return { first, second, stuck };
   } finally {
     await detach();
     await stop(child);
@@ -172,7 +239,8 @@ async function measure(browser: Browser, appDir: string, workDir: string, compre
 
 const kilobytes = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
 
-function row(label: string, starts: Start[]): string {
+function row(label: string, starts: Start[], stuck = 0): string {
+  if (starts.length === 0) return `  ${label.padEnd(26)}  none of ${stuck} starts reached its first card`;
   const ms = median(starts.map((start) => start.firstCardMs));
   const cells = [
     label.padEnd(26),
@@ -180,7 +248,22 @@ function row(label: string, starts: Start[]): string {
     kilobytes(median(starts.map((start) => start.bytesToFirstCard))).padStart(12),
     kilobytes(median(starts.map((start) => start.bytesInAll))).padStart(12),
   ];
-  return `  ${cells.join('  ')}   (${starts.map((start) => (start.firstCardMs / 1000).toFixed(2)).join(' ')})`;
+  return `  ${cells.join('  ')}   (${starts.map((start) => (start.firstCardMs / 1000).toFixed(2)).join(' ')})${stuck > 0 ? `, ${stuck} stuck` : ''}`;
+}
+
+/** The requests of the start whose first card came at the median, each with its wait (sent to answered) and its end. */
+function printTimeline(label: string, starts: Start[]): void {
+  if (starts.length === 0) return;
+  const ms = median(starts.map((start) => start.firstCardMs));
+  const start = starts.reduce((best, next) => (Math.abs(next.firstCardMs - ms) < Math.abs(best.firstCardMs - ms) ? next : best));
+  console.log(`\n  ${label}: what the page asked for before its first card at ${(start.firstCardMs / 1000).toFixed(2)} s (ms from its own request)`);
+  console.log(`  ${'sent'.padStart(6)} ${'wait'.padStart(6)} ${'done'.padStart(6)}  path`);
+  for (const fetch of start.timeline) {
+    const wait = fetch.answeredMs === undefined ? '-' : String(fetch.answeredMs - fetch.sentMs);
+    const done = fetch.firstEventMs !== undefined ? `${fetch.firstEventMs}*` : fetch.doneMs === undefined ? '-' : String(fetch.doneMs);
+    console.log(`  ${String(fetch.sentMs).padStart(6)} ${wait.padStart(6)} ${done.padStart(6)}  ${fetch.path.length > 96 ? fetch.path.slice(0, 95) + '…' : fetch.path}`);
+  }
+  console.log('  (* a stream: its first event; answers of the service worker or the cache wait little)');
 }
 
 export async function run(): Promise<void> {
@@ -194,13 +277,21 @@ export async function run(): Promise<void> {
   try {
     const compressed = await measure(browser, appDir, workDir, true);
     const plain = await measure(browser, appDir, workDir, false);
+    const synced = await measure(browser, appDir, workDir, true, true);
     console.log(`\nslow 4G (1.6 Mbps down, 750 kbps up, 150 ms), CPU ${cpuSlowdown}x slower, 390 x 844; median of ${runs}`);
     console.log(`  ${'start'.padEnd(26)}  ${'1st card'.padStart(9)}  ${'to 1st card'.padStart(12)}  ${'in all'.padStart(12)}   (each run, s)`);
-    console.log(row('first, compressed', compressed.first));
+    console.log(row('first, compressed', compressed.first, compressed.stuck));
     console.log(row('second, compressed', compressed.second));
-    console.log(row('first, uncompressed', plain.first));
+    console.log(row('first, uncompressed', plain.first, plain.stuck));
     console.log(row('second, uncompressed', plain.second));
-    console.log('  targets: first start under 6 s, second start under 3 s; bytes over the network, the service worker\'s included');
+    console.log(row('first, pictures synced', synced.first, synced.stuck));
+    console.log(row('second, pictures synced', synced.second));
+    console.log('  targets: first start under 2.5 s, second start compressed no slower than uncompressed; bytes over the network, the service worker\'s included');
+    printTimeline('first start, compressed', compressed.first);
+    printTimeline('second start, compressed', compressed.second);
+    if (synced.first.length === 0) return;
+    const pictures = synced.first.map((start) => start.timeline.filter((fetch) => fetch.path.startsWith('/pictures/') && fetch.sentMs < start.firstCardMs));
+    console.log(`\n  pictures synced: the demo's /images under whole addresses, so a first start downloads ${median(pictures.map((list) => list.length))} pictures before its first card`);
   } finally {
     await browser.close();
     rmSync(workDir, { recursive: true, force: true });
