@@ -4,7 +4,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { makePlacesTree, placesClock } from './fixtures/places';
 import { fixtureSuite } from './fixtures/server';
 import { expectAccessible } from './accessibility';
-import { texts } from './screens';
+import { shownPage, texts } from './screens';
+import { countContexts } from '../bench/webglContexts';
 
 // The detail screens' edges need the clock held at the fixture's minute (Date only: the map's
 // animations keep their own time and run); the map journeys run on the real clock.
@@ -238,6 +239,43 @@ describe('saunas', () => {
     await page.goto(new URL('/saunas/26', suite.server.url).toString());
     await detail.getByTestId('detail-name').filter({ hasText: 'Pump Sauna' }).waitFor();
     expect(await detail.locator('[data-testid=opening-hours] tr', { hasText: 'Saturday' }).textContent()).toBe('SaturdayOpen 24 hours');
+    await context.close();
+  });
+});
+
+describe('the map between the views', () => {
+  const liveContexts = (page: Page) => page.evaluate(() => (window as unknown as { liveWebGLContexts: () => number }).liveWebGLContexts());
+
+  it('moves the same map back in at the city with its markers, keeps one WebGL context, and frees it when the screen goes', async () => {
+    const { context, page } = await suite.openPhone('LONDON', { path: '/barsandclubs', clock: 'real' });
+    await page.addInitScript(countContexts);
+    await page.reload();
+    const screen = page.locator('#bars-and-clubs-page');
+    await showMap(page, 'bars-and-clubs-page');
+    await expect.poll(() => texts(page.getByTestId('map-marker'))).toEqual(['1', '2', '3']);
+    const cityCamera = await camera(page);
+    await page.locator('.maplibregl-canvas').evaluate((canvas: HTMLElement) => (canvas.dataset.first = 'yes'));
+
+    for (const marker of ['3', '1']) {
+      await page.getByTestId('map-marker').filter({ hasText: new RegExp(`^${marker}$`) }).click();
+      await expect.poll(async () => (await camera(page)).zoom, FLIGHT).toBe('15.00');
+      await screen.getByTestId('view-gridview').click();
+      await page.getByTestId('venue-map-view').waitFor({ state: 'detached' });
+      await screen.getByTestId('view-mapview').click();
+      // The rows stand at once; the map follows at the city's camera, not where it was left.
+      expect(await page.getByTestId('map-row').count()).toBe(4);
+      await expect.poll(() => camera(page), FLIGHT).toEqual(cityCamera);
+      await expect.poll(() => texts(page.getByTestId('map-marker'))).toEqual(['1', '2', '3']);
+      expect(await page.locator('.maplibregl-canvas').getAttribute('data-first')).toBe('yes');
+    }
+    expect(await liveContexts(page)).toBe(1);
+    await expectAccessible(page, 'bars and clubs map shown again');
+
+    await page.getByRole('button', { name: 'Menu' }).first().click();
+    await page.locator('ion-menu .side-menu-entry').filter({ has: page.locator('ion-label', { hasText: /^All$/ }) }).click();
+    await shownPage(page, 'events-page').waitFor();
+    await expect.poll(() => page.locator('#bars-and-clubs-page').count()).toBe(0);
+    await expect.poll(() => liveContexts(page)).toBe(0);
     await context.close();
   });
 });

@@ -3,6 +3,7 @@ import type { MapHandle, MapRenderer } from './types';
 import './mapNote.css';
 
 export type { LngLat, MapCamera, MapHandle, MapMarker, MapOptions, MapPadding, MapRenderer } from './types';
+export { createMapKeeper, type MapKeeper } from './mapKeeper';
 
 let renderer: Promise<MapRenderer> | undefined;
 
@@ -31,6 +32,13 @@ const noteOnlyRenderer: MapRenderer = {
       fitPoints: () => undefined,
       flyTo: () => undefined,
       onCameraRest: () => () => undefined,
+      jumpTo: () => undefined,
+      moveTo: (next) => next.append(area),
+      // Not kept, so that the next map tries the renderer's code again.
+      putAway: () => {
+        area.remove();
+        return false;
+      },
       destroy: () => area.remove(),
     };
   },
@@ -45,4 +53,23 @@ export function loadMapRenderer(): Promise<MapRenderer> {
     if (renderer === loading) renderer = undefined;
     return noteOnlyRenderer;
   });
+}
+
+/**
+ * Loads the map renderer once the next frame is out and the page has a moment to spare, so that
+ * a screen's first map does not wait for its code. Returns the cancel, for a screen gone first.
+ */
+export function preloadMapRenderer(): () => void {
+  let idle: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const load = () => void loadMapRenderer();
+  const frame = requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(load, { timeout: 2_000 });
+    else timer = setTimeout(load, 200);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (idle !== undefined) cancelIdleCallback(idle);
+    clearTimeout(timer);
+  };
 }

@@ -1,5 +1,6 @@
 import { LngLatBounds, Map, Marker, setWorkerUrl, type IControl } from 'maplibre-gl';
 import './mapNote.css';
+import './mapHost.css';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import { config } from '../../config';
@@ -9,7 +10,22 @@ import { tokenTransform } from './styleRequests';
 import type { LngLat, MapCamera, MapHandle, MapMarker, MapOptions, MapPadding, MapRenderer } from './types';
 import { routeLines, type RouteLine } from './routeLines';
 
-function handleFor(map: Map): MapHandle {
+/**
+ * Resizes the map when its element takes another size on the page. Off the page (put away) it
+ * measures nothing, and the map keeps the size it had, so it is drawn as it was when moved back.
+ */
+function followSize(map: Map, host: HTMLElement): () => void {
+  const observer = new ResizeObserver(() => {
+    const { clientWidth: width, clientHeight: height } = host;
+    if (width === 0 || height === 0) return;
+    const canvas = map.getCanvas();
+    if (canvas.clientWidth !== width || canvas.clientHeight !== height) map.resize();
+  });
+  observer.observe(host);
+  return () => observer.disconnect();
+}
+
+function handleFor(map: Map, host: HTMLElement): MapHandle {
   // Markers are tracked so that destroying the map takes every one of them with it.
   const markers = new Set<Marker>();
   const place = (marker: Marker): MapMarker => {
@@ -53,6 +69,18 @@ function handleFor(map: Map): MapHandle {
     flyTo(center: LngLat, zoom: number) {
       map.flyTo({ center, zoom });
     },
+    jumpTo({ center, zoom }: MapCamera) {
+      map.jumpTo({ center, zoom });
+    },
+    moveTo(container: HTMLElement) {
+      if (host.parentElement !== container) container.append(host);
+    },
+    putAway() {
+      // A flight left running would go on drawing off the page.
+      map.stop();
+      host.remove();
+      return true;
+    },
     onCameraRest(listener: (camera: MapCamera) => void) {
       const report = () => {
         const { lng, lat } = map.getCenter();
@@ -67,6 +95,7 @@ function handleFor(map: Map): MapHandle {
       lines.clear();
       // remove() also gives up the WebGL context, so leaving maps open and shut does not pile them up.
       map.remove();
+      host.remove();
     },
   };
 }
@@ -140,30 +169,44 @@ export async function createMapLibreRenderer(): Promise<MapRenderer> {
   setWorkerUrl(workerUrl);
   const streets = config.mapStyleUrl === 'offline' ? '' : config.mapStyleUrl;
   let offlineLoad: Promise<MapStyle> | undefined;
+  let land: MapStyle | undefined;
   // The land data is large: with a street style it is fetched only when a map falls back.
-  const offline = () => (offlineLoad ??= offlineStyle());
+  const offline = () =>
+    (offlineLoad ??= offlineStyle().then((style) => {
+      land = style;
+      return style;
+    }));
   const offlineOnly = streets === '' ? await offline() : undefined;
   const transformRequest = streets !== '' ? tokenTransform(streets, config.mapAccessToken, location.href) : undefined;
   return {
     createMap(container: HTMLElement, { center, zoom }: MapOptions) {
       const tryStreets = streets !== '' && !streetsDown;
-      const style = offlineOnly ?? (tryStreets ? streets : seaOnly);
-      const map = new Map({ container, style, center, zoom, attributionControl: false, transformRequest });
+      // Once the land is in, a later map starts on it rather than on the sea alone.
+      const style = offlineOnly ?? (tryStreets ? streets : (land ?? seaOnly));
+      // The map's own element, so that it can move into the area of a view drawn anew.
+      const host = document.createElement('div');
+      host.className = 'map-host';
+      container.append(host);
+      const map = new Map({ container: host, style, center, zoom, attributionControl: false, transformRequest, trackResize: false });
+      const stopSizing = followSize(map, host);
       const note = noteControl();
       map.addControl(note.control, 'bottom-left');
       let stopWatching: (() => void) | undefined;
       if (tryStreets) stopWatching = watchStreets(map, offline, note.show);
       else if (offlineOnly === undefined) {
         note.show(OFFLINE_NOTE, true);
-        offline()
-          .then((land) => map.setStyle(land, { diff: false }))
-          .catch(() => undefined);
+        if (style === seaOnly) {
+          offline()
+            .then((loaded) => map.setStyle(loaded, { diff: false }))
+            .catch(() => undefined);
+        }
       }
-      const handle = handleFor(map);
+      const handle = handleFor(map, host);
       return {
         ...handle,
         destroy() {
           stopWatching?.();
+          stopSizing();
           handle.destroy();
         },
       };

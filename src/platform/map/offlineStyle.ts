@@ -10,10 +10,13 @@ type LandTopology = Parameters<typeof feature>[0] & { objects: { land: Parameter
 export async function offlineStyle(): Promise<MapStyle> {
   const topology = (await import('world-atlas/land-50m.json')).default as unknown as LandTopology;
   const land = feature(topology, topology.objects.land);
+  // Handed to the map by address: its worker reads and cuts the land, rather than each new map
+  // copying a megabyte of coordinates across to it from the page.
+  const data = URL.createObjectURL(new Blob([JSON.stringify(land)], { type: 'application/json' }));
   return {
     version: 8,
     sources: {
-      land: { type: 'geojson', data: land },
+      land: { type: 'geojson', data },
     },
     layers: [
       { id: 'sea', type: 'background', paint: { 'background-color': '#1b2a3a' } },

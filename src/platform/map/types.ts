@@ -32,6 +32,15 @@ export interface MapHandle {
   flyTo(center: LngLat, zoom: number): void;
   /** Called with the camera whenever it comes to rest; returns the unsubscribe. */
   onCameraRest(listener: (camera: MapCamera) => void): () => void;
+  /** Moves the camera at once, without animation. */
+  jumpTo(camera: MapCamera): void;
+  /** Draws the map, its markers and camera as they stand, in another container (a view drawn anew). */
+  moveTo(container: HTMLElement): void;
+  /**
+   * Takes the map off the page but keeps it, with its WebGL context, for a later `moveTo`.
+   * False: nothing worth keeping (a map without its renderer), and it has been freed instead.
+   */
+  putAway(): boolean;
   /** Takes the map and its markers off the screen and frees it (its WebGL context too). */
   destroy(): void;
 }

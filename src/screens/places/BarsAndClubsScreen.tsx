@@ -6,7 +6,7 @@ import { useCardActions } from '../../ui/area/useCardActions';
 import { filterRecords, isFilterActive } from '../../ui/frame/frameState';
 import { ListPageFrame, type SearchSettings } from '../../ui/frame/ListPageFrame';
 import { useFrameState } from '../../ui/frame/useFrameState';
-import { VenueMapView } from '../../ui/venueMap';
+import { useMapKeeper, VenueMapView } from '../../ui/venueMap';
 import { placeViewOptions, type PlacesView } from './placeViews';
 import { venueDisplay, venueFilterGroups } from './venueList';
 import { VenueGrid } from './VenueGrid';
@@ -54,6 +54,7 @@ export function BarsAndClubsScreen(props: BarsAndClubsScreenProps) {
   // The toggle answers the tap at once; the new order follows in a render a next tap may interrupt.
   const nearestPoint = useDeferredValue(nearest.position);
   const frame = useFrameState<PlacesView>('gridview', citySelected);
+  const mapKeeper = useMapKeeper();
   const { selectedTagNames, likedOnly, view } = frame.state;
   const { onOpen, onToggleLike } = useCardActions('venues', 'likedBarsAndClubs');
 
@@ -105,6 +106,7 @@ export function BarsAndClubsScreen(props: BarsAndClubsScreenProps) {
           detailKind="barsandclubs"
           now={currentDateAndTime}
           phonePoint={nearestPoint}
+          keeper={mapKeeper}
         />
       )}
     </ListPageFrame>

@@ -4,7 +4,7 @@ import type { NoticeInputs } from '../../core/shell/screenInputs';
 import { ListPageFrame } from '../../ui/frame/ListPageFrame';
 import { useOpenPath } from '../../ui/area/useOpenPath';
 import { useFrameState } from '../../ui/frame/useFrameState';
-import { VenueMapView } from '../../ui/venueMap';
+import { useMapKeeper, VenueMapView } from '../../ui/venueMap';
 import { placeViewOptions, type PlacesView } from './placeViews';
 import { venueDisplay } from './venueList';
 import { VenueGrid } from './VenueGrid';
@@ -32,6 +32,7 @@ export function SaunasScreen(props: SaunasScreenProps) {
   // The toggle answers the tap at once; the new order follows in a render a next tap may interrupt.
   const nearestPoint = useDeferredValue(nearest.position);
   const frame = useFrameState<PlacesView>('gridview', citySelected);
+  const mapKeeper = useMapKeeper();
   const onOpen = useOpenPath();
   const display = useMemo(() => venueDisplay(saunas, nearestPoint), [saunas, nearestPoint]);
 
@@ -65,6 +66,7 @@ export function SaunasScreen(props: SaunasScreenProps) {
           detailKind="saunas"
           now={currentDateAndTime}
           phonePoint={nearestPoint}
+          keeper={mapKeeper}
         />
       )}
     </ListPageFrame>

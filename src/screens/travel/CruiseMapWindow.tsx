@@ -5,6 +5,7 @@ import { loadMapRenderer, type LngLat, type MapCamera, type MapHandle, type MapM
 import { mapListCountry, MARKER_FLIGHT_ZOOM, type Camera, type ItineraryEntry, type RouteMarker } from './cruiseRules';
 import { classNames } from '../../ui/classNames';
 import { MarkerButton } from '../../ui/venueMap/MarkerButton';
+import { useMapKeeper } from '../../ui/venueMap/useMapKeeper';
 import { spreadOffsets } from './markerSpread';
 import { StopLineView } from './StopLineView';
 import '../../ui/venueMap/VenueMapView.css';
@@ -36,16 +37,20 @@ function routePadding(cards: HTMLElement | null): MapPadding {
 }
 
 /**
- * The full window with the cruise's route map and its stop cards. The map is built anew each
- * time the window has finished opening, at the cruise's own view, and removed when it closes.
+ * The full window with the cruise's route map and its stop cards. The map comes in each time
+ * the window has finished opening, at the cruise's own view, with its route and markers; when
+ * the window closes it is put away with the screen's keeper, so opening it again moves the same
+ * map (and WebGL context) in rather than making another. The screen going frees it.
  */
 export function CruiseMapWindow({ isOpen, onClose, title, camera, markers, entries, cardZoom }: CruiseMapWindowProps) {
   const area = useRef<HTMLDivElement>(null);
   const map = useRef<MapHandle | null>(null);
   const cards = useRef<HTMLOListElement>(null);
+  const keeper = useMapKeeper();
   // True while the camera leaves a stop out of sight: "Show all stops" is offered then.
   const [stopHidden, setStopHidden] = useState(false);
-  const stopWatching = useRef<(() => void) | null>(null);
+  // The route, the markers and the camera watch drawn on the shown map, taken off it when it goes.
+  const drawn = useRef<(() => void) | null>(null);
   // Bumped on every opening and closing, so a renderer that loads late never draws into a closed window.
   const generation = useRef(0);
 
@@ -57,15 +62,39 @@ export function CruiseMapWindow({ isOpen, onClose, title, camera, markers, entri
   const removeMap = () => {
     generation.current += 1;
     setStopHidden(false);
-    stopWatching.current?.();
-    stopWatching.current = null;
-    map.current?.destroy();
+    drawn.current?.();
+    drawn.current = null;
+    if (map.current) keeper.keep(map.current);
     map.current = null;
     if (area.current) {
       delete area.current.dataset.center;
       delete area.current.dataset.zoom;
       delete area.current.dataset.routeStops;
     }
+  };
+
+  const draw = (shown: MapHandle, container: HTMLElement) => {
+    showCamera(container, camera);
+    const points = markers.map((marker) => marker.at);
+    // The route in stop order, under the markers.
+    const route = points.length > 1 ? shown.addLine(points, '--vantalo-highlight') : undefined;
+    if (route) container.dataset.routeStops = String(points.length);
+    const placed: MapMarker[] = markers.map((marker, index) => shown.addElementMarker(elements[index], marker.at));
+    const settle = () => {
+      // Markers that would cover each other at this zoom are drawn apart.
+      spreadOffsets(points.map((point) => shown.project(point)), MARKER_GAP).forEach((offset, index) => placed[index].setOffset(offset));
+      setStopHidden(!shown.inView(points, routePadding(cards.current)));
+    };
+    settle();
+    const stopWatching = shown.onCameraRest((rest) => {
+      showCamera(container, rest);
+      settle();
+    });
+    return () => {
+      stopWatching();
+      route?.remove();
+      for (const marker of placed) marker.remove();
+    };
   };
 
   const buildMap = () => {
@@ -75,31 +104,23 @@ export function CruiseMapWindow({ isOpen, onClose, title, camera, markers, entri
       .then((renderer) => {
         const container = area.current;
         if (mine !== generation.current || !container) return;
-        const created = renderer.createMap(container, { center: camera.center, zoom: camera.zoom });
-        map.current = created;
-        showCamera(container, camera);
-        const points = markers.map((marker) => marker.at);
-        // The route in stop order, under the markers.
-        if (points.length > 1) {
-          created.addLine(points, '--vantalo-highlight');
-          container.dataset.routeStops = String(points.length);
+        const start = { center: camera.center, zoom: camera.zoom };
+        const kept = keeper.take();
+        if (kept) {
+          kept.moveTo(container);
+          kept.jumpTo(start);
         }
-        const placed: MapMarker[] = markers.map((marker, index) => created.addElementMarker(elements[index], marker.at));
-        const settle = () => {
-          // Markers that would cover each other at this zoom are drawn apart.
-          spreadOffsets(points.map((point) => created.project(point)), MARKER_GAP).forEach((offset, index) => placed[index].setOffset(offset));
-          setStopHidden(!created.inView(points, routePadding(cards.current)));
-        };
-        settle();
-        stopWatching.current = created.onCameraRest((rest) => {
-          showCamera(container, rest);
-          settle();
-        });
+        const shown = kept ?? renderer.createMap(container, start);
+        map.current = shown;
+        drawn.current = draw(shown, container);
       })
       .catch(() => undefined);
   };
 
-  useEffect(() => removeMap, []);
+  // The screen going: the keeper, closed by then, frees the map handed over.
+  const leave = useRef(removeMap);
+  leave.current = removeMap;
+  useEffect(() => () => leave.current(), []);
 
   const showAllStops = () => map.current?.fitPoints(markers.map((marker) => marker.at), routePadding(cards.current));
 

@@ -11,6 +11,7 @@ import { useFrameState } from '../../ui/frame/useFrameState';
 import type { ViewOption } from '../../ui/frame/ViewSwitch';
 import { recordKey } from '../../ui/cards/cardPaths';
 import { pointFeatureList } from '../../ui/venueMap/mapRecords';
+import { useMapKeeper } from '../../ui/venueMap/useMapKeeper';
 import { FestivalCard } from './FestivalCard';
 import { festivalCardValues } from './festivalCard';
 import { festivalKind, festivalSearchPlace, shownFestivals, type FestivalKind } from './festivalRules';
@@ -70,6 +71,7 @@ export function FestivalsScreen(props: FestivalsScreenProps) {
   const { selectedTagNames, likedOnly, view } = frame.state;
   const { onOpen, onToggleLike } = useCardActions('festivals', 'likedCircFests');
   const kind = festivalKind(pride);
+  const mapKeeper = useMapKeeper();
 
   const shown = useMemo(
     () => shownFestivals(festivalsCirc, { selectedCountries: selectedTagNames, likedOnly }, likedCircFests),
@@ -103,6 +105,7 @@ export function FestivalsScreen(props: FestivalsScreenProps) {
             cityZoom={cityZoom}
             fromCirc
             detailKind={kind}
+            keeper={mapKeeper}
           />
         </Suspense>
       ) : noneForFilters ? (

@@ -6,7 +6,7 @@ import { distanceText } from '../../core/geo/distance';
 import { openLine } from '../../core/hours/openNow';
 import type { PointFeatureList } from '../../core/records/types';
 import { detailPath, type DetailKind } from '../../core/shell/routes';
-import { loadMapRenderer, type LngLat, type MapCamera, type MapHandle } from '../../platform/map';
+import { loadMapRenderer, type LngLat, type MapCamera, type MapHandle, type MapKeeper } from '../../platform/map';
 import { flyZoom, secondLine, startCamera } from './mapModes';
 import { recordPoint, type DisplayEntry, type MapRecord } from './mapRecords';
 import { MapRow } from './MapRow';
@@ -32,6 +32,8 @@ export interface VenueMapViewProps<R extends MapRecord = MapRecord> {
   phonePoint?: LngLat;
   /** The detail screen a row opens. */
   detailKind: Extract<DetailKind, 'barsandclubs' | 'saunas' | 'circuit' | 'pride'>;
+  /** Keeps the map while the screen lives, so that the next switch to the map reuses it. */
+  keeper?: MapKeeper;
 }
 
 function showCamera(area: HTMLElement, { center, zoom }: MapCamera): void {
@@ -40,34 +42,76 @@ function showCamera(area: HTMLElement, { center, zoom }: MapCamera): void {
   area.dataset.zoom = zoom.toFixed(2);
 }
 
-/** Creates the map for the mode and the city, and frees it when either changes or the view goes. */
-function useMap(area: RefObject<HTMLDivElement | null>, fromCirc: boolean, cityCoordinates: readonly number[], cityZoom: number | undefined) {
+/** Runs `run` once the next frame has gone out and the page has a moment to spare; returns the cancel. */
+function afterNextFrame(run: () => void): () => void {
+  let idle: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(run, { timeout: 500 });
+    else timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (idle !== undefined) cancelIdleCallback(idle);
+    clearTimeout(timer);
+  };
+}
+
+/**
+ * The map of the view: the panel's first frame goes out with an empty area of the map's size,
+ * and the map comes into it right after, the one the keeper holds when there is one (moved in at
+ * the start camera), a new one otherwise. When the view goes, the map is handed to the keeper
+ * (or freed without one). A new start camera (another city) moves the same map there.
+ */
+function useMap(area: RefObject<HTMLDivElement | null>, keeper: MapKeeper | undefined, start: MapCamera) {
   const [map, setMap] = useState<MapHandle | null>(null);
+  const startNow = useRef(start);
+  startNow.current = start;
+  // The camera the shown map was started or last moved at.
+  const placedAt = useRef<MapCamera | null>(null);
   useEffect(() => {
     let current = true;
-    let created: MapHandle | undefined;
+    let shown: MapHandle | undefined;
     let stopWatching: (() => void) | undefined;
-    loadMapRenderer()
-      .then((renderer) => {
-        const element = area.current;
-        if (!current || !element) return;
-        const camera = startCamera(fromCirc, cityCoordinates, cityZoom);
-        created = renderer.createMap(element, camera);
-        showCamera(element, camera);
-        stopWatching = created.onCameraRest((rest) => showCamera(element, rest));
-        setMap(created);
-      })
-      // No renderer or no WebGL: the map area stays empty and the list still works.
-      .catch(() => undefined);
+    const cancel = afterNextFrame(() => {
+      loadMapRenderer()
+        .then((renderer) => {
+          const element = area.current;
+          if (!current || !element) return;
+          const camera = startNow.current;
+          const kept = keeper?.take();
+          if (kept) {
+            kept.moveTo(element);
+            kept.jumpTo(camera);
+          }
+          shown = kept ?? renderer.createMap(element, camera);
+          placedAt.current = camera;
+          showCamera(element, camera);
+          stopWatching = shown.onCameraRest((rest) => showCamera(element, rest));
+          setMap(shown);
+        })
+        // No renderer or no WebGL: the map area stays empty and the list still works.
+        .catch(() => undefined);
+    });
     return () => {
       current = false;
+      cancel();
       stopWatching?.();
-      created?.destroy();
+      if (shown && keeper) keeper.keep(shown);
+      else shown?.destroy();
       setMap(null);
     };
-  }, [area, fromCirc, cityCoordinates, cityZoom]);
+  }, [area, keeper]);
+  useEffect(() => {
+    const placed = placedAt.current;
+    if (!map || !placed || sameCamera(placed, start)) return;
+    placedAt.current = start;
+    map.jumpTo(start);
+  }, [map, start]);
   return map;
 }
+
+const sameCamera = (a: MapCamera, b: MapCamera) => a.zoom === b.zoom && a.center[0] === b.center[0] && a.center[1] === b.center[1];
 
 /**
  * A street map with one numbered marker per record above the list of the same records.
@@ -82,20 +126,28 @@ export function VenueMapView<R extends MapRecord>({
   detailKind,
   now,
   phonePoint,
+  keeper,
 }: VenueMapViewProps<R>) {
   const area = useRef<HTMLDivElement>(null);
-  const map = useMap(area, fromCirc, cityCoordinates, cityZoom);
+  const [lng, lat] = cityCoordinates;
+  // By value, so that only another city moves the camera, not a new array of the same place.
+  const start = useMemo(() => startCamera(fromCirc, lng === undefined || lat === undefined ? [] : [lng, lat], cityZoom), [fromCirc, lng, lat, cityZoom]);
+  const map = useMap(area, keeper, start);
   const zoom = flyZoom(fromCirc);
 
+  // Read at the press, so the rows need not be drawn again when the map comes in.
+  const shownMap = useRef<MapHandle | null>(null);
+  shownMap.current = map;
   const fly = useCallback(
     (point: LngLat | undefined) => {
-      if (!map || !point) return;
-      map.flyTo(point, zoom);
+      const current = shownMap.current;
+      if (!current || !point) return;
+      current.flyTo(point, zoom);
       // Counted where it can be read without the map: a press that should not fly can be checked.
       const element = area.current;
       if (element) element.dataset.flights = String(Number(element.dataset.flights ?? '0') + 1);
     },
-    [map, zoom],
+    [zoom],
   );
   const openPath = useOpenPath();
 
@@ -146,18 +198,21 @@ export function VenueMapView<R extends MapRecord>({
           />
         ) : null}
       </div>
-      {features.map((feature, index) =>
-        createPortal(
-          <MarkerButton
-            number={feature.properties.description}
-            name={feature.properties.title}
-            point={feature.geometry.coordinates}
-            onPress={press}
-          />,
-          elements[index],
-          `${index}:${feature.properties.description}`,
-        ),
-      )}
+      {/* Drawn into the map's own elements, so only once there is a map. */}
+      {map === null
+        ? null
+        : features.map((feature, index) =>
+            createPortal(
+              <MarkerButton
+                number={feature.properties.description}
+                name={feature.properties.title}
+                point={feature.geometry.coordinates}
+                onPress={press}
+              />,
+              elements[index],
+              `${index}:${feature.properties.description}`,
+            ),
+          )}
       <ol className="venue-map-list">
         {entries.map((entry, index) => {
           const open = now === undefined || fromCirc ? undefined : openLine(entry, now);
