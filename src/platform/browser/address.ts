@@ -16,12 +16,16 @@ export function outboundAddress(url: string): string | undefined {
   return outboundSchemes.has(parsed.protocol) ? parsed.href : undefined;
 }
 
+// A picture cached in a plain web view is held as its JPEG bytes in base64, and nothing else.
+const cachedJpeg = /^data:image\/jpeg;base64,[A-Za-z0-9+/]*={0,2}$/;
+
 /**
  * The address of a listing picture, or undefined: one of the app's own files (a cached picture,
  * a path on the app's origin) as it is, any other through the link rule, http: or https: only.
  */
 export function pictureAddress(url: string, page: string = location.href): string | undefined {
   if (typeof url !== 'string' || url.trim() === '') return undefined;
+  if (cachedJpeg.test(url)) return url;
   let parsed: URL;
   let app: URL;
   try {

@@ -36,7 +36,10 @@ describe('picture addresses', () => {
     ['vbscript:', 'vbscript:msgbox(1)', undefined],
     ['intent:', 'intent://scan/#Intent;scheme=zxing;end', undefined],
     ['a dialler address', 'tel:+61299990000', undefined],
+    ['a picture cached in a plain web view', 'data:image/jpeg;base64,/9j/4AAQSkZJRg==', 'data:image/jpeg;base64,/9j/4AAQSkZJRg=='],
     ['a data address', 'data:image/svg+xml,<svg onload=alert(1)>', undefined],
+    ['a data address named as a JPEG that is not base64', 'data:image/jpeg;base64,<svg onload=alert(1)>', undefined],
+    ['a data address of another kind in base64', 'data:text/html;base64,PHNjcmlwdD4=', undefined],
     ['another app scheme', 'capacitor://elsewhere/x.jpeg', undefined],
     ['nothing', '', undefined],
   ])('%s', (_, url, shown) => {
