@@ -112,8 +112,8 @@ export function CalendarView({
   const startCounts = useMemo(() => startCountsByDay(filteredParties), [filteredParties]);
   const empty = filteredParties.length === 0;
   const drawn = empty && variant === 'events' ? 0 : months.length;
-  // Months are drawn as they come near the screen: a few at first, more on scrolling.
-  const revealed = useRevealedCount(drawn, 2, 2);
+  // The first month alone in the first frame, then one by one as they come near the screen.
+  const revealed = useRevealedCount(drawn, 1, 1);
 
   return (
     <div className="calendar-view">

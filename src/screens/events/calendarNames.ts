@@ -23,11 +23,20 @@ function eventCount(count: number): string {
   return count === 1 ? '1 event' : `${count} events`;
 }
 
+const spokenDates = new Map<WallClock, string>();
+/** Enough for the calendar's two years of days; a month drawn again reads its names from here. */
+const SPOKEN_DATES_KEPT = 800;
+
 /** "Wednesday 18 November 2026", whatever punctuation the locale data puts between the parts. */
 function spokenDate(day: WallClock): string {
+  const known = spokenDates.get(day);
+  if (known !== undefined) return known;
   const parts = new Map(spokenDay.formatToParts(day).map((part) => [part.type, part.value]));
   const order: Intl.DateTimeFormatPartTypes[] = ['weekday', 'day', 'month', 'year'];
-  return order.map((type) => parts.get(type) ?? '').join(' ');
+  const spoken = order.map((type) => parts.get(type) ?? '').join(' ');
+  if (spokenDates.size >= SPOKEN_DATES_KEPT) spokenDates.clear();
+  spokenDates.set(day, spoken);
+  return spoken;
 }
 
 /** A calendar day's spoken name: "Wednesday 18 November 2026, today, 2 events". */

@@ -75,10 +75,8 @@ export function ListPageFrame<View extends string, T extends { name?: string }>(
   const { notifications, viewedNotifications, viewedNotificationsAreLoaded } = notices;
 
   const unread = useMemo(() => unreadCount(notifications, viewedNotifications), [notifications, viewedNotifications]);
-  const results = useMemo(
-    () => (search && state.searchOpen ? searchResults(search.list, state.searchText) : NO_RESULTS),
-    [search, state.searchOpen, state.searchText],
-  );
+  // Closed, the panel keeps the rows it shows on opening (the text is emptied on closing).
+  const results = useMemo(() => (search ? searchResults(search.list, state.searchText) : NO_RESULTS), [search, state.searchText]);
 
   // Handlers keep their identity across clock ticks, so the memoised panels and bars skip redrawing.
   const openNotices = useCallback(() => {

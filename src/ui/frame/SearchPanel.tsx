@@ -1,6 +1,8 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonItem, IonList, IonModal, IonSearchbar, IonToolbar } from '@ionic/react';
 import { memo, useRef, type ReactNode } from 'react';
 import { noResultsLine } from './panelTexts';
+import { useKeptOnceOpen } from './useKeptOnceOpen';
+import { useRevealedCount } from './useRevealedCount';
 import './SearchPanel.css';
 
 export interface SearchPanelProps<T> {
@@ -17,13 +19,47 @@ export interface SearchPanelProps<T> {
   renderRow: (record: T) => ReactNode;
 }
 
-/** The full-screen search: a field with "Close", and one row per result. */
+/** Rows drawn at first (a phone's screenful), then more as the end of the list comes near; kept while the text changes. */
+const FIRST_ROWS = 14;
+const MORE_ROWS = 20;
+
+interface ResultRowProps<T> {
+  record: T;
+  onOpen: (record: T) => void;
+  renderRow: (record: T) => ReactNode;
+}
+
+/** One result; memoised, so narrowing the results redraws none of the rows that stay. */
+function ResultRowView<T>({ record, onOpen, renderRow }: ResultRowProps<T>) {
+  return (
+    <IonItem button detail={false} onClick={() => onOpen(record)} data-testid="search-row">
+      {renderRow(record)}
+    </IonItem>
+  );
+}
+
+const ResultRow = memo(ResultRowView) as typeof ResultRowView;
+
+/**
+ * The full-screen search: a field with "Close", and one row per result. Once opened its contents
+ * stay mounted while it is closed, so opening it again only presents what is already drawn.
+ */
 function SearchPanelView<T>({ isOpen, placeholder, searchText, results, onSearchText, onClose, onOpen, rowKey, renderRow }: SearchPanelProps<T>) {
   const field = useRef<HTMLIonSearchbarElement>(null);
+  const content = useRef<HTMLIonContentElement>(null);
+  const kept = useKeptOnceOpen(isOpen);
   const noResults = noResultsLine(searchText, results.length);
+  const revealed = useRevealedCount(results.length, FIRST_ROWS, MORE_ROWS);
   return (
     // The field takes the focus once the panel is in, so the phone's keyboard opens with it.
-    <IonModal className="search-panel" isOpen={isOpen} onDidDismiss={onClose} onDidPresent={() => void field.current?.setFocus()}>
+    <IonModal
+      className="search-panel"
+      isOpen={isOpen}
+      keepContentsMounted={kept}
+      onWillPresent={() => void content.current?.scrollToTop(0)}
+      onDidDismiss={onClose}
+      onDidPresent={() => void field.current?.setFocus()}
+    >
       <IonHeader>
         <IonToolbar>
           <IonSearchbar
@@ -39,19 +75,18 @@ function SearchPanelView<T>({ isOpen, placeholder, searchText, results, onSearch
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent>
+      <IonContent ref={content}>
         {noResults ? (
           <p className="search-no-results" role="status" data-testid="search-no-results">
             {noResults}
           </p>
         ) : null}
         <IonList lines="full">
-          {results.map((record) => (
-            <IonItem key={rowKey(record)} button detail={false} onClick={() => onOpen(record)} data-testid="search-row">
-              {renderRow(record)}
-            </IonItem>
+          {results.slice(0, revealed.count).map((record) => (
+            <ResultRow key={rowKey(record)} record={record} onOpen={onOpen} renderRow={renderRow} />
           ))}
         </IonList>
+        {revealed.complete ? null : <div ref={revealed.markerRef} className="search-more" aria-hidden="true" />}
       </IonContent>
     </IonModal>
   );
