@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { londonVenue, makePlacesTree, placesClock } from '../e2e/fixtures/places';
 import { launchBrowser, projectRoot, removeDataDir, startServer } from '../e2e/harness';
 import { writeFixturePictures } from '../e2e/fixtures/tree';
+import { median } from './demoApp';
 import { countContexts } from './webglContexts';
 
 const venueCount = 200;
@@ -57,10 +58,14 @@ export async function run(): Promise<void> {
     };
     const liveContexts = () => page.evaluate(() => (window as unknown as { liveWebGLContexts: () => number }).liveWebGLContexts());
 
+    // From the tap until every marker stands in the map, driver round trips included.
+    const openTimes: number[] = [];
     const openAndLeave = async () => {
+      const tapped = performance.now();
       await screen.getByTestId('view-mapview').click();
       await page.getByTestId('venue-map-area').and(page.locator('[data-zoom]')).waitFor({ timeout: 30_000 });
       await page.waitForFunction((count) => document.querySelectorAll('[data-testid=map-marker]').length === count, venueCount);
+      openTimes.push(performance.now() - tapped);
       await screen.getByTestId('view-gridview').click();
       await page.getByTestId('venue-map-view').waitFor({ state: 'detached' });
     };
@@ -75,6 +80,8 @@ export async function run(): Promise<void> {
     const growth = last - first;
     console.log(`venues: ${venueCount}, map opened and left ${rounds} times`);
     console.log(`JS heap after round 1: ${mb(first)} MB; after round ${rounds}: ${mb(last)} MB; growth ${mb(growth)} MB (target < ${growthTargetMb} MB) ${growth < growthTargetMb * 1024 * 1024 ? 'within' : 'OVER'} target`);
+    const [firstOpen, ...laterOpens] = openTimes;
+    console.log(`tap to every marker in the map: first time ${firstOpen.toFixed(0)} ms, later median ${median(laterOpens).toFixed(0)} ms (no CPU slowdown)`);
     console.log(`live WebGL contexts after round 1: ${contextsFirst}; after round ${rounds}: ${contextsLast} (target <= 1) ${contextsLast <= 1 ? 'within' : 'OVER'} target`);
     await context.close();
   } finally {

@@ -54,22 +54,3 @@ export function loadMapRenderer(): Promise<MapRenderer> {
     return noteOnlyRenderer;
   });
 }
-
-/**
- * Loads the map renderer once the next frame is out and the page has a moment to spare, so that
- * a screen's first map does not wait for its code. Returns the cancel, for a screen gone first.
- */
-export function preloadMapRenderer(): () => void {
-  let idle: number | undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const load = () => void loadMapRenderer();
-  const frame = requestAnimationFrame(() => {
-    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(load, { timeout: 2_000 });
-    else timer = setTimeout(load, 200);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (idle !== undefined) cancelIdleCallback(idle);
-    clearTimeout(timer);
-  };
-}

@@ -1,5 +1,5 @@
 import { gridOutline, mapOutline } from 'ionicons/icons';
-import { lazy, Suspense, useMemo } from 'react';
+import { Suspense, useEffect, useMemo } from 'react';
 import type { Festival } from '../../core/records/types';
 import { detailPath } from '../../core/shell/routes';
 import type { LikeInputs, NoticeInputs, Setter } from '../../core/shell/screenInputs';
@@ -11,6 +11,8 @@ import { useFrameState } from '../../ui/frame/useFrameState';
 import type { ViewOption } from '../../ui/frame/ViewSwitch';
 import { recordKey } from '../../ui/cards/cardPaths';
 import { pointFeatureList } from '../../ui/venueMap/mapRecords';
+import { afterFrameWhenIdle } from '../../ui/venueMap/afterFrameWhenIdle';
+import { preloadable } from '../../ui/venueMap/preloadable';
 import { useMapKeeper } from '../../ui/venueMap/useMapKeeper';
 import { FestivalCard } from './FestivalCard';
 import { festivalCardValues } from './festivalCard';
@@ -18,8 +20,9 @@ import { festivalKind, festivalSearchPlace, shownFestivals, type FestivalKind } 
 import { TravelSearchRow } from './TravelSearchRow';
 import { festivalFilterGroups } from './travelFilters';
 
-// The map and its renderer load only when the user first switches to it.
-const FestivalMapView = lazy(() => import('../../ui/venueMap/VenueMapView').then((module) => ({ default: module.VenueMapView })));
+// The map view's code stays out of the screen's chunk: it loads once the screen is drawn and idle.
+const festivalMap = preloadable(() => import('../../ui/venueMap/VenueMapView').then((module) => module.VenueMapView));
+const FestivalMapView = festivalMap.Component;
 
 export interface FestivalsScreenProps extends NoticeInputs, LikeInputs, LikedOnlyInputs {
   /** true on the pride list, false on the circuit list. */
@@ -72,6 +75,7 @@ export function FestivalsScreen(props: FestivalsScreenProps) {
   const { onOpen, onToggleLike } = useCardActions('festivals', 'likedCircFests');
   const kind = festivalKind(pride);
   const mapKeeper = useMapKeeper();
+  useEffect(() => afterFrameWhenIdle(festivalMap.preload, 2_000), []);
 
   const shown = useMemo(
     () => shownFestivals(festivalsCirc, { selectedCountries: selectedTagNames, likedOnly }, likedCircFests),

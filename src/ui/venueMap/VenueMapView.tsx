@@ -14,6 +14,7 @@ import { MarkerButton } from './MarkerButton';
 import { MarkerCard } from './MarkerCard';
 import { phoneDistanceUnit } from '../nearMe/phonePosition';
 import { usePhoneDot } from './usePhoneDot';
+import { afterFrameWhenIdle } from './afterFrameWhenIdle';
 import './VenueMapView.css';
 
 export interface VenueMapViewProps<R extends MapRecord = MapRecord> {
@@ -42,21 +43,6 @@ function showCamera(area: HTMLElement, { center, zoom }: MapCamera): void {
   area.dataset.zoom = zoom.toFixed(2);
 }
 
-/** Runs `run` once the next frame has gone out and the page has a moment to spare; returns the cancel. */
-function afterNextFrame(run: () => void): () => void {
-  let idle: number | undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(run, { timeout: 500 });
-    else timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (idle !== undefined) cancelIdleCallback(idle);
-    clearTimeout(timer);
-  };
-}
-
 /**
  * The map of the view: the panel's first frame goes out with an empty area of the map's size,
  * and the map comes into it right after, the one the keeper holds when there is one (moved in at
@@ -73,7 +59,7 @@ function useMap(area: RefObject<HTMLDivElement | null>, keeper: MapKeeper | unde
     let current = true;
     let shown: MapHandle | undefined;
     let stopWatching: (() => void) | undefined;
-    const cancel = afterNextFrame(() => {
+    const cancel = afterFrameWhenIdle(() => {
       loadMapRenderer()
         .then((renderer) => {
           const element = area.current;
@@ -92,7 +78,7 @@ function useMap(area: RefObject<HTMLDivElement | null>, keeper: MapKeeper | unde
         })
         // No renderer or no WebGL: the map area stays empty and the list still works.
         .catch(() => undefined);
-    });
+    }, 500);
     return () => {
       current = false;
       cancel();

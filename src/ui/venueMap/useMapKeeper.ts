@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { createMapKeeper, preloadMapRenderer, type MapKeeper } from '../../platform/map';
+import { createMapKeeper, loadMapRenderer, type MapKeeper } from '../../platform/map';
+import { afterFrameWhenIdle } from './afterFrameWhenIdle';
 
 /**
  * A keeper for the screen's map view, whose map is freed when the screen goes. The map's code
@@ -11,6 +12,6 @@ export function useMapKeeper(): MapKeeper {
     keeper.open();
     return () => keeper.close();
   }, [keeper]);
-  useEffect(() => preloadMapRenderer(), []);
+  useEffect(() => afterFrameWhenIdle(() => void loadMapRenderer(), 2_000), []);
   return keeper;
 }
