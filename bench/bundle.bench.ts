@@ -1,5 +1,6 @@
 // Gzip size of the JavaScript loaded at start (entry chunk and its static imports) and of each lazy chunk.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+// Builds the working tree, or measures the built app in VANTALO_APP_DIR (to compare two builds back to back).
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -37,7 +38,50 @@ function startFiles(manifest: Manifest): Set<string> {
   return files;
 }
 
+/** A chunk's static imports of its siblings, as the build writes them (`import{a as b}from"./x.js"`, `import"./y.js"`). */
+const staticImport = /(?:^|[;\s])import\s*(?:[\w$*{},\s]+from\s*)?["']\.\/([^"']+\.js)["']/g;
+
+/** The built page's entry script and every chunk it imports statically, transitively. */
+function builtStartFiles(appDir: string): Set<string> {
+  const page = readFileSync(join(appDir, 'index.html'), 'utf8');
+  const entry = /<script type="module"[^>]*src="\/([^"]+)"/.exec(page)?.[1];
+  const files = new Set<string>();
+  const visit = (file: string) => {
+    if (files.has(file) || !existsSync(join(appDir, file))) return;
+    files.add(file);
+    const folder = file.includes('/') ? file.slice(0, file.lastIndexOf('/') + 1) : '';
+    for (const match of readFileSync(join(appDir, file), 'utf8').matchAll(staticImport)) visit(folder + match[1]);
+  };
+  if (entry) visit(entry);
+  return files;
+}
+
+function report(appDir: string, start: Set<string>, jsFiles: string[]): void {
+  const gzipOf = (file: string) => gzipSync(readFileSync(join(appDir, file))).length;
+  const startBytes = [...start].reduce((sum, file) => sum + gzipOf(file), 0);
+  console.log(`start-up JavaScript: ${kb(startBytes)} KiB gzip in ${start.size} file(s) (budget ${startBudgetKb} KiB) ${startBytes <= startBudgetKb * 1024 ? 'within' : 'OVER'} budget`);
+  for (const file of start) console.log(`  start  ${kb(gzipOf(file)).padStart(7)} KB  ${file}`);
+  for (const file of jsFiles.filter((name) => !start.has(name)).sort()) console.log(`  lazy   ${kb(gzipOf(file)).padStart(7)} KB  ${file}`);
+}
+
+function measureBuilt(appDir: string): void {
+  console.log(`built app in ${appDir}`);
+  const jsFiles = readdirSync(join(appDir, 'assets')).filter((file) => /\.m?js$/.test(file)).map((file) => `assets/${file}`);
+  const start = builtStartFiles(appDir);
+  report(appDir, start, jsFiles);
+  // Without the build's module lists, a library is told by the chunk named after it.
+  for (const library of lazyLibraries) {
+    const inStart = [...start].some((file) => file.toLowerCase().includes(library.replace(/-gl$/, '')));
+    console.log(`${library}: ${inStart ? 'IN the start-up bundle' : 'outside the start-up bundle (by chunk name)'}`);
+  }
+}
+
 export async function run(): Promise<void> {
+  const builtApp = process.env.VANTALO_APP_DIR;
+  if (builtApp) {
+    measureBuilt(builtApp);
+    return;
+  }
   const outDir = mkdtempSync(join(tmpdir(), 'vantalo-bundle-'));
   try {
     const output = await build({
@@ -48,13 +92,8 @@ export async function run(): Promise<void> {
     });
     const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Manifest;
     const start = startFiles(manifest);
-    const gzipOf = (file: string) => gzipSync(readFileSync(join(outDir, file))).length;
     const jsFiles = [...new Set(Object.values(manifest).map((chunk) => chunk.file))].filter((file) => /\.m?js$/.test(file));
-
-    const startBytes = [...start].reduce((sum, file) => sum + gzipOf(file), 0);
-    console.log(`start-up JavaScript: ${kb(startBytes)} KiB gzip in ${start.size} file(s) (budget ${startBudgetKb} KiB) ${startBytes <= startBudgetKb * 1024 ? 'within' : 'OVER'} budget`);
-    for (const file of start) console.log(`  start  ${kb(gzipOf(file)).padStart(7)} KB  ${file}`);
-    for (const file of jsFiles.filter((name) => !start.has(name)).sort()) console.log(`  lazy   ${kb(gzipOf(file)).padStart(7)} KB  ${file}`);
+    report(outDir, start, jsFiles);
 
     const startChunks = chunksOf(output).filter((chunk) => start.has(chunk.fileName));
     for (const library of lazyLibraries) {
