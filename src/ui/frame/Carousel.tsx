@@ -66,9 +66,13 @@ export function Carousel(props: CarouselProps) {
   );
 }
 
-/** Until Swiper has loaded, the first slides stand where Swiper will put them, so nothing jumps. */
+/**
+ * Until Swiper has loaded, the first slides stand where Swiper will put them, so nothing jumps.
+ * Swiper sizes a slide from the width less both edge spaces and the gaps between the slides in
+ * view, a fraction of one included; the row's own width already lacks the first edge space.
+ */
 function StaticRow({ slides, slidesPerView, edgeSpace = 0, spaceBetween = 0, dots, className }: CarouselProps) {
-  const width = `calc((100% - ${edgeSpace}px - ${spaceBetween * Math.ceil(slidesPerView - 1)}px) / ${slidesPerView})`;
+  const width = `calc((100% - ${edgeSpace}px - ${spaceBetween * (slidesPerView - 1)}px) / ${slidesPerView})`;
   return (
     <div className={classNames('carousel-static', className)}>
       <div className="carousel-static-row" style={{ paddingLeft: edgeSpace, gap: spaceBetween }}>

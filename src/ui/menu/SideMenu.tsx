@@ -50,8 +50,11 @@ export const SideMenu = memo(function SideMenu(props: SideMenuProps) {
     [citySelected, parties, barsAndClubs, saunas, people, dragExpos, dragTours, festivalsPr, festivalsCirc, cruises],
   );
 
+  // Closed, the menu is an empty panel until its entries are drawn: none of its parts is in the first frame.
+  const menu = { type: 'push' as const, contentId: props.contentId, className: 'side-menu', id: 'side-menu', onIonWillOpen: props.onWillOpen };
+  if (!props.entriesDrawn) return <IonMenu {...menu} />;
   return (
-    <IonMenu type="push" contentId={props.contentId} className="side-menu" id="side-menu" onIonWillOpen={props.onWillOpen}>
+    <IonMenu {...menu}>
       <IonHeader className="ion-no-border side-menu-header">
         <LogoMark size={64} />
         {/* Hidden beside the screens (split pane), where the menu cannot close. */}
@@ -62,7 +65,7 @@ export const SideMenu = memo(function SideMenu(props: SideMenuProps) {
         </IonMenuToggle>
       </IonHeader>
       <IonContent className="side-menu-content">
-        {!props.entriesDrawn ? null : settingsOpen ? (
+        {settingsOpen ? (
           <SettingsPanel {...props} />
         ) : (
           <>
@@ -83,7 +86,7 @@ export const SideMenu = memo(function SideMenu(props: SideMenuProps) {
         )}
       </IonContent>
       <IonFooter className="side-menu-footer">
-        {!props.entriesDrawn ? null : settingsOpen ? (
+        {settingsOpen ? (
           <IonItem button detail={false} lines="none" onClick={() => setSettingsOpen(false)}>
             <IonIcon slot="start" icon={chevronBackOutline} aria-hidden="true" />
             <IonLabel>Close Settings</IonLabel>
