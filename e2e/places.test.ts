@@ -244,6 +244,20 @@ describe('saunas', () => {
 });
 
 describe('the map between the views', () => {
+  // Taps Map, and reads the first frame in which rows stand: how many, and whether the map is in yet.
+  const firstFrameOfRows = (page: Page) =>
+    page.evaluate(
+      () =>
+        new Promise<{ rows: number; mapInArea: boolean }>((resolve) => {
+          const look = () => {
+            const rows = document.querySelectorAll('#bars-and-clubs-page [data-testid=map-row]').length;
+            if (rows === 0) return requestAnimationFrame(look);
+            resolve({ rows, mapInArea: document.querySelector('#bars-and-clubs-page [data-testid=venue-map-area] canvas') !== null });
+          };
+          document.querySelector<HTMLElement>('#bars-and-clubs-page [data-testid=view-mapview]')?.click();
+          requestAnimationFrame(look);
+        }),
+    );
   const liveContexts = (page: Page) => page.evaluate(() => (window as unknown as { liveWebGLContexts: () => number }).liveWebGLContexts());
 
   it('moves the same map back in at the city with its markers, keeps one WebGL context, and frees it when the screen goes', async () => {
@@ -261,9 +275,9 @@ describe('the map between the views', () => {
       await expect.poll(async () => (await camera(page)).zoom, FLIGHT).toBe('15.00');
       await screen.getByTestId('view-gridview').click();
       await page.getByTestId('venue-map-view').waitFor({ state: 'detached' });
-      await screen.getByTestId('view-mapview').click();
-      // The rows stand at once; the map follows at the city's camera, not where it was left.
-      expect(await page.getByTestId('map-row').count()).toBe(4);
+      // The first frame with the rows has the map's area still empty; the map follows at the
+      // city's camera, not where it was left.
+      expect(await firstFrameOfRows(page)).toEqual({ rows: 4, mapInArea: false });
       await expect.poll(() => camera(page), FLIGHT).toEqual(cityCamera);
       await expect.poll(() => texts(page.getByTestId('map-marker'))).toEqual(['1', '2', '3']);
       expect(await page.locator('.maplibregl-canvas').getAttribute('data-first')).toBe('yes');

@@ -17,14 +17,13 @@
  *   flies to zoom 8, rows show "city, country").
  * - `detailKind`: the detail screen the row arrow opens with the record's `id`:
  *   `barsandclubs`, `saunas`, `circuit` or `pride`.
- *
  * - `keeper` (from `useMapKeeper()` in the screen): keeps the map, with its WebGL context, while
  *   the view is away, so that switching back moves the same map in at the start camera.
  *
  * Mount it only while the screen's view is the map. Its first frame draws the rows and an empty
- * area of the map's size; the map comes in right after. The map renderer (MapLibre) is loaded
- * when the first map shows (or earlier: `useMapKeeper` loads it once the screen is drawn); unmounting hands the map to
- * the keeper, or frees it, its markers and its WebGL context without one.
+ * area of the map's size; the map comes in once the page is idle. The map renderer (MapLibre)
+ * loads when the first map shows, or earlier: `useMapKeeper` loads it once the screen is drawn.
+ * Unmounting hands the map to the keeper, or frees it, its markers and its WebGL context.
  * The map area carries `data-center` ("lng,lat") and `data-zoom` of the camera at rest,
  * and `data-flights`, the number of fly-to moves asked for.
  */
