@@ -31,8 +31,11 @@ function preloadEventsScreen(): Promise<unknown> {
   return Promise.all(eventsRoutes.filter((route) => route.path === routes.parties).map((route) => route.preload()));
 }
 
-// A first frame held longer than this for the screen's code is worse than React's wait for it.
-const firstScreenWaitMs = 150;
+// Drawn before the screen's code is in, the route suspends and its cards come only after
+// React's hold-back on top of the load: on a slow phone the code, read from the worker's cache
+// while the start-up chunk still runs, takes several hundred milliseconds. Past this, the load
+// has failed or stalled, and the route's own fallback takes over.
+const firstScreenWaitMs = 2_000;
 
 /** The start-up record of this database and store, or undefined (and why, in the log). */
 function keptRecord(text: string | null): StartupRecord | undefined {
