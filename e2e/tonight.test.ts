@@ -269,4 +269,51 @@ describe('search and filter panels', () => {
     await expect.poll(() => count('today-section')).toBe(1);
     await context.close();
   });
+
+  it('open again as they were left: search empty, at the top and focused; the switches as set', async () => {
+    const { context, page } = await openLondon('/parties');
+    const screen = page.locator('#events-page');
+    const search = page.locator('ion-modal.search-panel');
+    const field = search.locator('ion-searchbar input');
+    const rows = search.getByTestId('search-row');
+    const scrollTop = () => search.locator('ion-content').evaluate(async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTop);
+    const reopen = async () => {
+      await search.getByRole('button', { name: 'Close' }).click();
+      await expect.poll(() => search.isVisible()).toBe(false);
+      await screen.getByTestId('search-button').click();
+      await expect.poll(() => field.evaluate((input) => input === document.activeElement)).toBe(true);
+    };
+    await screen.getByTestId('search-button').click();
+    await expect.poll(() => field.evaluate((input) => input === document.activeElement)).toBe(true);
+    const every = await rows.count();
+    await field.fill('pool');
+    await expect.poll(() => rows.count()).toBe(2);
+    await reopen();
+    expect(await field.inputValue()).toBe('');
+    await expect.poll(() => rows.count()).toBe(every);
+    expect(await search.getByTestId('search-no-results').count()).toBe(0);
+
+    await search.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+    await expect.poll(scrollTop).toBeGreaterThan(0);
+    await reopen();
+    expect(await scrollTop()).toBe(0);
+    await expectAccessible(page, 'search panel opened again');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => search.isVisible()).toBe(false);
+
+    const filter = page.locator('ion-modal.filter-panel');
+    const free = filter.locator('ion-toggle', { hasText: 'Free' }).first();
+    await screen.getByTestId('filter-button').click();
+    await free.click();
+    await expect.poll(() => screen.getByTestId('filter-count').textContent()).toBe('1');
+    await filter.getByTestId('filter-close').click();
+    await expect.poll(() => filter.isVisible()).toBe(false);
+    await screen.getByTestId('filter-button').click();
+    await expect.poll(() => filter.getByTestId('filter-show').isVisible()).toBe(true);
+    expect(await free.evaluate((toggle: HTMLIonToggleElement) => toggle.checked)).toBe(true);
+    await free.click();
+    await expect.poll(() => screen.getByTestId('filter-count').count()).toBe(0);
+    await expectAccessible(page, 'filter panel opened again');
+    await context.close();
+  });
 });

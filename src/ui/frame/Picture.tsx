@@ -14,12 +14,24 @@ export interface PictureProps {
   className?: string;
 }
 
+// The page's origin never changes under a running app, so each address is judged once; a list or
+// calendar drawn anew then parses no address again.
+const judged = new Map<string, string | undefined>();
+const JUDGED_KEPT = 2000;
+function shownAddress(address: string): string | undefined {
+  if (judged.has(address)) return judged.get(address);
+  const verdict = pictureAddress(address);
+  if (judged.size >= JUDGED_KEPT) judged.clear();
+  judged.set(address, verdict);
+  return verdict;
+}
+
 /** A listing picture: the cached file first, its remote address when the file is missing or broken. */
 export function Picture({ src: givenSrc, fallback: givenFallback, alt = '', lazy = false, className }: PictureProps) {
   const [failed, setFailed] = useState<string | undefined>(undefined);
   // Addresses come from the database: only the app's own files and http(s) pictures are shown.
-  const src = givenSrc === undefined ? undefined : pictureAddress(givenSrc);
-  const fallback = givenFallback === undefined ? undefined : pictureAddress(givenFallback);
+  const src = givenSrc === undefined ? undefined : shownAddress(givenSrc);
+  const fallback = givenFallback === undefined ? undefined : shownAddress(givenFallback);
   const showsCached = src !== undefined && src !== '' && src !== failed;
   const shown = showsCached ? src : fallback;
   const classes = classNames('picture', className);
