@@ -134,6 +134,27 @@ describe('navigation', () => {
     await context.close();
   });
 
+  it("leaves the list's own controls as they are while a card's detail opens and closes", async () => {
+    const { context, page } = await suite.openPhone('LONDON');
+    await heading(page, 'Upcoming').waitFor();
+    // Attributes that only the app's own render sets: a change means the list was redrawn.
+    await page.evaluate(() => {
+      const list = document.querySelector('#events-page');
+      const redrawn: string[] = [];
+      (window as unknown as { redrawn: string[] }).redrawn = redrawn;
+      if (!list) return;
+      new MutationObserver((records) => {
+        for (const record of records) redrawn.push(`${record.target.nodeName} ${record.attributeName ?? ''}`);
+      }).observe(list, { subtree: true, attributes: true, attributeFilter: ['icon', 'slot', 'data-testid', 'href'] });
+    });
+    await eventsPage(page).locator('[data-testid=upcoming-section] [data-testid=event-card]', { hasText: 'Beach Pool Social' }).click();
+    await detail(page).getByTestId('detail-name').filter({ hasText: 'Beach Pool Social' }).waitFor();
+    await backButton(page).click();
+    await detail(page).waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => (window as unknown as { redrawn: string[] }).redrawn)).toEqual([]);
+    await context.close();
+  });
+
   it("brings a detail screen's venue and performer cards to the front, and back returns to the event", async () => {
     const { context, page } = await suite.openPhone('LONDON');
     await eventsPage(page).locator('[data-testid=upcoming-section] [data-testid=event-card]', { hasText: 'Soho Bar Takeover' }).click();

@@ -1,8 +1,10 @@
+import { NavContext } from '@ionic/react';
 import { lazy, memo, Suspense, useState, type ComponentType, type ReactElement } from 'react';
 import type { RoutePattern } from '../../core/shell/routes';
 import type { AreaState } from '../../core/shell/shellStore';
 import { useAreaInputs } from '../../core/shell/useShell';
 import { OpenPathContext, useRouterOpenPath } from './openPath';
+import { useSteadyNavContext } from './steadyNavContext';
 
 /** One route of an area: its path, the element the route table mounts, and its inputs. */
 export interface AreaRoute {
@@ -45,20 +47,24 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 /**
  * A route entry whose screen reads its inputs from the shell store through `selectInputs`;
  * the screen redraws only when one of those inputs changes. The outlet redraws every mounted
- * route on each navigation; the memo keeps the screens behind it (whole lists) as they are.
+ * route on each navigation; the memo and the steady router contexts keep the screens behind it
+ * (whole lists and their Ionic components) as they are.
  */
 export function areaRoute<P extends object>(path: RoutePattern, screen: LazyScreen<P>, selectInputs: (state: AreaState) => P): AreaRoute {
   const Screen = memo(screen.Screen);
   function RoutedScreen() {
     const inputs = useAreaInputs(selectInputs);
     const openPath = useRouterOpenPath();
+    const nav = useSteadyNavContext();
     if (!inputs) return null;
     return (
-      <OpenPathContext.Provider value={openPath}>
-        <Suspense fallback={null}>
-          <Screen {...inputs} />
-        </Suspense>
-      </OpenPathContext.Provider>
+      <NavContext.Provider value={nav}>
+        <OpenPathContext.Provider value={openPath}>
+          <Suspense fallback={null}>
+            <Screen {...inputs} />
+          </Suspense>
+        </OpenPathContext.Provider>
+      </NavContext.Provider>
     );
   }
   RoutedScreen.displayName = `Routed(${path})`;

@@ -1,6 +1,7 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { navigateOutline } from 'ionicons/icons';
 import { classNames } from '../classNames';
+import { Glyph } from '../frame/Glyph';
 import { hasDirections, openDirections, type DirectionsPlace } from '../frame/directions';
 
 /**
@@ -13,12 +14,12 @@ export function DirectionsButton({ place, className, stacked = false }: { place:
     <IonButton fill="outline" className={classNames('secondary-action', className)} onClick={() => openDirections(place)} data-testid="directions">
       {stacked ? (
         <span className="planning-action-label">
-          <IonIcon icon={navigateOutline} aria-hidden="true" />
+          <Glyph icon={navigateOutline} />
           Directions
         </span>
       ) : (
         <>
-          <IonIcon slot="start" icon={navigateOutline} aria-hidden="true" />
+          <Glyph icon={navigateOutline} className="button-glyph-start" />
           Directions
         </>
       )}

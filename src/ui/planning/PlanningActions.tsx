@@ -1,7 +1,8 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { calendarOutline, shareSocialOutline } from 'ionicons/icons';
 import { config } from '../../config';
 import { useShell } from '../../core/shell/useShell';
+import { Glyph } from '../frame/Glyph';
 import { shareLink } from '../../platform/share';
 import { calendarEntryFor } from './calendarEntry';
 import { DirectionsButton } from './DirectionsButton';
@@ -22,7 +23,7 @@ export interface PlanningActionsProps {
 export function ActionLabel({ icon, label }: { icon: string; label: string }) {
   return (
     <span className="planning-action-label">
-      <IonIcon icon={icon} aria-hidden="true" />
+      <Glyph icon={icon} />
       {label}
     </span>
   );

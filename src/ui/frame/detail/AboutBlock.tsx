@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { warning } from 'ionicons/icons';
+import { Glyph } from '../Glyph';
 import { showsAbout } from './detailRules';
 import './detail.css';
 
@@ -22,7 +22,7 @@ export function AboutBlock({ description, extraInfo, heading = 'About', shownFor
       <p className="detail-text">{description ?? ''}</p>
       {extraInfo ? (
         <p className="detail-extra-info" data-testid="extra-info">
-          <IonIcon icon={warning} aria-hidden="true" />
+          <Glyph icon={warning} />
           <span>{extraInfo}</span>
         </p>
       ) : null}

@@ -1,8 +1,9 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { mapOutline } from 'ionicons/icons';
 import { classNames } from '../../classNames';
 import { DirectionsButton } from '../../planning/DirectionsButton';
 import type { DirectionsPlace } from '../directions';
+import { Glyph } from '../Glyph';
 import { addressLines, type AddressRecord } from './detailRules';
 import './detail.css';
 
@@ -28,7 +29,7 @@ export function AddressCard({ record, onViewMap, directions }: AddressCardProps)
         </div>
         <div className="detail-address-buttons">
           <IonButton fill="outline" className="secondary-action" onClick={onViewMap}>
-            <IonIcon slot="start" icon={mapOutline} aria-hidden="true" />
+            <Glyph icon={mapOutline} className="button-glyph-start" />
             View map
           </IonButton>
           {directions ? <DirectionsButton place={directions} /> : null}

@@ -1,7 +1,8 @@
-import { IonBackButton, IonButton, IonIcon, IonMenuButton } from '@ionic/react';
+import { IonBackButton, IonButton, IonMenuButton } from '@ionic/react';
 import { arrowBack, heart, heartOutline, menuOutline } from 'ionicons/icons';
 import { useLocation } from 'react-router-dom';
 import { listRouteOf } from '../../../core/shell/routes';
+import { Glyph } from '../Glyph';
 import './detail.css';
 
 export interface DetailTopBarProps {
@@ -14,7 +15,10 @@ export interface DetailTopBarProps {
   onToggleLike?: () => void;
 }
 
-/** Round buttons over the top of a detail screen: back, menu and the heart toggle. */
+/**
+ * Round buttons over the top of a detail screen: back, menu and the heart toggle. The icons are
+ * glyphs, not `IonIcon`s, so the detail's first frame renders no icon components.
+ */
 export function DetailTopBar({ defaultHref, showMenu = true, liked = false, onToggleLike }: DetailTopBarProps) {
   // A detail opened cold, from a shared link, goes back to its list.
   const listRoute = listRouteOf(useLocation().pathname);
@@ -24,7 +28,9 @@ export function DetailTopBar({ defaultHref, showMenu = true, liked = false, onTo
         <IonBackButton className="detail-round-button" defaultHref={defaultHref ?? listRoute} icon={arrowBack} text="" aria-label="Back" />
         {showMenu ? (
           <IonMenuButton className="detail-round-button" autoHide={false} aria-label="Menu">
-            <IonIcon slot="icon-only" icon={menuOutline} aria-hidden="true" />
+            <span slot="icon-only" className="detail-round-glyph">
+              <Glyph icon={menuOutline} />
+            </span>
           </IonMenuButton>
         ) : null}
       </div>
@@ -37,7 +43,9 @@ export function DetailTopBar({ defaultHref, showMenu = true, liked = false, onTo
           data-testid="detail-heart"
           onClick={onToggleLike}
         >
-          <IonIcon slot="icon-only" icon={liked ? heart : heartOutline} aria-hidden="true" />
+          <span slot="icon-only" className="detail-round-glyph">
+            <Glyph icon={liked ? heart : heartOutline} />
+          </span>
         </IonButton>
       ) : null}
     </div>

@@ -1,5 +1,5 @@
 import { IonButton, IonModal } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { loadMapRenderer, type LngLat, type MapHandle } from '../../../platform/map';
 import './detail.css';
 
@@ -13,7 +13,8 @@ export interface MapPanelProps {
 
 /**
  * The centred map panel. A new map is made each time the panel has finished opening and
- * removed when it is dismissed; a map that cannot be drawn leaves the panel empty.
+ * removed when it is dismissed; a map that cannot be drawn leaves the panel empty. The modal
+ * itself is made on the first opening, so a detail screen's first frame does not build it.
  */
 export function MapPanel({ isOpen, onClose, center, zoom = 13, pinColor = '#FF00FF' }: MapPanelProps) {
   const container = useRef<HTMLDivElement>(null);
@@ -41,6 +42,10 @@ export function MapPanel({ isOpen, onClose, center, zoom = 13, pinColor = '#FF00
   };
 
   useEffect(() => removeMap, []);
+
+  const [wanted, setWanted] = useState(isOpen);
+  if (isOpen && !wanted) setWanted(true);
+  if (!wanted) return null;
 
   return (
     <IonModal

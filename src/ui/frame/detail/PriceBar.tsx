@@ -1,5 +1,6 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { openOutline } from 'ionicons/icons';
+import { Glyph } from '../Glyph';
 import type { PriceBarVariant } from './priceBar';
 import './detail.css';
 
@@ -30,7 +31,7 @@ export function PriceBar({ variant, onAction }: PriceBarProps) {
         data-testid="price-button"
       >
         {variant.button}
-        {variant.kind === 'infoOnly' ? <IonIcon slot="end" icon={openOutline} aria-hidden="true" /> : null}
+        {variant.kind === 'infoOnly' ? <Glyph icon={openOutline} className="button-glyph-end" /> : null}
       </IonButton>
     </div>
   );
