@@ -292,6 +292,33 @@ describe('the map between the views', () => {
     await expect.poll(() => liveContexts(page)).toBe(0);
     await context.close();
   });
+
+  it('tries the street style again when the kept map comes back after the phone is online again', async () => {
+    const { context, page } = await suite.openPhone('LONDON', { path: '/barsandclubs', clock: 'real' });
+    const screen = page.locator('#bars-and-clubs-page');
+    const styleAsked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url() === 'https://tiles.openfreemap.org/styles/liberty') styleAsked.push(request.url());
+    });
+    const note = () => page.getByTestId('map-note').textContent();
+    await showMap(page, 'bars-and-clubs-page');
+    await expect.poll(note, FLIGHT).toBe('Street map unavailable offline');
+    const asked = styleAsked.length;
+
+    // Shown again while the street style is still known to be down: not asked again.
+    await screen.getByTestId('view-gridview').click();
+    await showMap(page, 'bars-and-clubs-page');
+    expect(styleAsked.length).toBe(asked);
+
+    await screen.getByTestId('view-gridview').click();
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await showMap(page, 'bars-and-clubs-page');
+    await expect.poll(() => styleAsked.length).toBe(asked + 1);
+    // Still unreachable here, so the same map falls back again and says so.
+    await expect.poll(note, FLIGHT).toBe('Street map unavailable offline');
+    await context.close();
+  });
 });
 
 // These change the server's tree, so they run last.

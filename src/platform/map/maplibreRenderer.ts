@@ -134,7 +134,7 @@ if (typeof window !== 'undefined') window.addEventListener('online', () => (stre
  * Draws the street style, and the offline style instead when the street style or its first tiles
  * fail, or are not all in within the deadline. The map's note tells which it shows.
  */
-function watchStreets(map: Map, offline: () => Promise<MapStyle>, show: (text: string, status: boolean) => void): () => void {
+function watchStreets(map: Map, offline: () => Promise<MapStyle>, show: (text: string, status: boolean) => void, fellBackTo: () => void): () => void {
   let settled = false;
   let fellBack = false;
   const fallBack = () => {
@@ -142,6 +142,7 @@ function watchStreets(map: Map, offline: () => Promise<MapStyle>, show: (text: s
     settled = true;
     fellBack = true;
     streetsDown = true;
+    fellBackTo();
     clearTimeout(deadline);
     offline()
       .then((style) => {
@@ -158,10 +159,15 @@ function watchStreets(map: Map, offline: () => Promise<MapStyle>, show: (text: s
     clearTimeout(deadline);
     map.off('error', fallBack);
   });
-  map.on('styledata', () => {
+  const credit = () => {
     if (!fellBack) show(creditLine(sourceAttributions(map)), false);
-  });
-  return () => clearTimeout(deadline);
+  };
+  map.on('styledata', credit);
+  return () => {
+    clearTimeout(deadline);
+    map.off('error', fallBack);
+    map.off('styledata', credit);
+  };
 }
 
 export async function createMapLibreRenderer(): Promise<MapRenderer> {
@@ -191,19 +197,37 @@ export async function createMapLibreRenderer(): Promise<MapRenderer> {
       const stopSizing = followSize(map, host);
       const note = noteControl();
       map.addControl(note.control, 'bottom-left');
+      let onStreets = false;
       let stopWatching: (() => void) | undefined;
-      if (tryStreets) stopWatching = watchStreets(map, offline, note.show);
+      const watch = () => {
+        onStreets = true;
+        stopWatching = watchStreets(map, offline, note.show, () => (onStreets = false));
+      };
+      // A map kept from a time the street style was down tries it again, once the device is back online.
+      const streetsAgain = () => {
+        if (onStreets || streets === '' || streetsDown) return;
+        stopWatching?.();
+        map.setStyle(streets, { diff: false });
+        watch();
+      };
+      if (tryStreets) watch();
       else if (offlineOnly === undefined) {
         note.show(OFFLINE_NOTE, true);
         if (style === seaOnly) {
           offline()
-            .then((loaded) => map.setStyle(loaded, { diff: false }))
+            .then((loaded) => {
+              if (!onStreets) map.setStyle(loaded, { diff: false });
+            })
             .catch(() => undefined);
         }
       }
       const handle = handleFor(map, host);
       return {
         ...handle,
+        moveTo(next: HTMLElement) {
+          handle.moveTo(next);
+          streetsAgain();
+        },
         destroy() {
           stopWatching?.();
           stopSizing();
