@@ -76,7 +76,7 @@ export const FilterPanel = memo(function FilterPanel({
   resultCount,
 }: FilterPanelProps) {
   const anyOn = likedOnly || selectedTagNames.length > 0;
-  const kept = useKeptOnceOpen(isOpen);
+  const [kept, presented] = useKeptOnceOpen();
   const scroller = useRef<HTMLDivElement>(null);
   const rowCount = groups.reduce((sum, group) => sum + group.rows.length, 0);
   const revealed = useRevealedCount(rowCount, FIRST_ROWS, MORE_ROWS);
@@ -89,6 +89,7 @@ export const FilterPanel = memo(function FilterPanel({
       breakpoints={BREAKPOINTS}
       initialBreakpoint={1}
       onWillPresent={() => scroller.current?.scrollTo({ top: 0 })}
+      onDidPresent={presented}
       onDidDismiss={onClose}
     >
       <div className="filter-panel-head">

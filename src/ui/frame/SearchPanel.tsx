@@ -47,7 +47,7 @@ const ResultRow = memo(ResultRowView) as typeof ResultRowView;
 function SearchPanelView<T>({ isOpen, placeholder, searchText, results, onSearchText, onClose, onOpen, rowKey, renderRow }: SearchPanelProps<T>) {
   const field = useRef<HTMLIonSearchbarElement>(null);
   const content = useRef<HTMLIonContentElement>(null);
-  const kept = useKeptOnceOpen(isOpen);
+  const [kept, presented] = useKeptOnceOpen();
   const noResults = noResultsLine(searchText, results.length);
   const revealed = useRevealedCount(results.length, FIRST_ROWS, MORE_ROWS);
   return (
@@ -58,7 +58,10 @@ function SearchPanelView<T>({ isOpen, placeholder, searchText, results, onSearch
       keepContentsMounted={kept}
       onWillPresent={() => void content.current?.scrollToTop(0)}
       onDidDismiss={onClose}
-      onDidPresent={() => void field.current?.setFocus()}
+      onDidPresent={() => {
+        presented();
+        void field.current?.setFocus();
+      }}
     >
       <IonHeader>
         <IonToolbar>

@@ -1,12 +1,12 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 
 /**
- * Whether a panel keeps its contents mounted while closed: from its first opening on. Before
- * that it costs nothing; after it, opening again only presents what is already drawn.
+ * Whether a panel keeps its contents mounted while closed, and the call that says it has been
+ * presented: from its first full opening on. The first opening mounts the contents as any modal
+ * does; every later one only presents what is already drawn.
  */
-export function useKeptOnceOpen(isOpen: boolean): boolean {
-  const [kept, setKept] = useState(isOpen);
-  // Adjusted during render, so the first opening already mounts the contents to keep.
-  if (isOpen && !kept) setKept(true);
-  return kept || isOpen;
+export function useKeptOnceOpen(): [kept: boolean, presented: () => void] {
+  const [kept, setKept] = useState(false);
+  const presented = useCallback(() => setKept(true), []);
+  return [kept, presented];
 }
