@@ -147,6 +147,7 @@ describe('start-up and city choice', () => {
     expect(await menuCount(page, 'Harbour Pride').textContent()).toBe('2');
     await page.locator('ion-menu').getByText('Settings', { exact: true }).click();
 
+    await page.getByLabel('default-city').waitFor();
     expect(await page.getByLabel('default-city').count()).toBe(1);
     await page.locator('ion-select.default-city-select').click();
     await page.locator('ion-popover').getByText('London', { exact: true }).click();
