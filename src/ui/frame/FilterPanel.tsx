@@ -1,6 +1,6 @@
 import { IonButton, IonIcon, IonItem, IonList, IonListHeader, IonModal, IonToggle } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { memo, useRef } from 'react';
+import { memo } from 'react';
 import { showResultsLabel } from './panelTexts';
 import { useKeptOnceOpen } from './useKeptOnceOpen';
 import { useRevealedCount } from './useRevealedCount';
@@ -77,7 +77,6 @@ export const FilterPanel = memo(function FilterPanel({
 }: FilterPanelProps) {
   const anyOn = likedOnly || selectedTagNames.length > 0;
   const [kept, presented] = useKeptOnceOpen();
-  const scroller = useRef<HTMLDivElement>(null);
   const rowCount = groups.reduce((sum, group) => sum + group.rows.length, 0);
   const revealed = useRevealedCount(rowCount, FIRST_ROWS, MORE_ROWS);
   let rowsLeft = revealed.count;
@@ -88,7 +87,6 @@ export const FilterPanel = memo(function FilterPanel({
       keepContentsMounted={kept}
       breakpoints={BREAKPOINTS}
       initialBreakpoint={1}
-      onWillPresent={() => scroller.current?.scrollTo({ top: 0 })}
       onDidPresent={presented}
       onDidDismiss={onClose}
     >
@@ -101,7 +99,7 @@ export const FilterPanel = memo(function FilterPanel({
           <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
         </IonButton>
       </div>
-      <div className="inner-content" ref={scroller}>
+      <div className="inner-content">
         {groups.map((group) => {
           if (rowsLeft <= 0) return null;
           const rows = group.rows.slice(0, rowsLeft);

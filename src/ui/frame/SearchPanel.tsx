@@ -46,7 +46,6 @@ const ResultRow = memo(ResultRowView) as typeof ResultRowView;
  */
 function SearchPanelView<T>({ isOpen, placeholder, searchText, results, onSearchText, onClose, onOpen, rowKey, renderRow }: SearchPanelProps<T>) {
   const field = useRef<HTMLIonSearchbarElement>(null);
-  const content = useRef<HTMLIonContentElement>(null);
   const [kept, presented] = useKeptOnceOpen();
   const noResults = noResultsLine(searchText, results.length);
   const revealed = useRevealedCount(results.length, FIRST_ROWS, MORE_ROWS);
@@ -56,7 +55,6 @@ function SearchPanelView<T>({ isOpen, placeholder, searchText, results, onSearch
       className="search-panel"
       isOpen={isOpen}
       keepContentsMounted={kept}
-      onWillPresent={() => void content.current?.scrollToTop(0)}
       onDidDismiss={onClose}
       onDidPresent={() => {
         presented();
@@ -78,7 +76,7 @@ function SearchPanelView<T>({ isOpen, placeholder, searchText, results, onSearch
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent ref={content}>
+      <IonContent>
         {noResults ? (
           <p className="search-no-results" role="status" data-testid="search-no-results">
             {noResults}
