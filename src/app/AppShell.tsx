@@ -1,8 +1,9 @@
-import { IonSplitPane } from '@ionic/react';
+import { IonSplitPane, NavContext } from '@ionic/react';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { routes } from '../core/shell/routes';
 import type { ShellStore } from '../core/shell/shellStore';
 import { ShellStoreContext, useShell, useShellInputs, useShellStore } from '../core/shell/useShell';
+import { useSteadyNavContext } from '../ui/area/steadyNavContext';
 import { SideMenu } from '../ui/menu/SideMenu';
 import { useDeferredEntries } from '../ui/menu/useDeferredEntries';
 import { AppRoutes, areaRoutes } from './AppRoutes';
@@ -129,6 +130,12 @@ function MainMenu() {
   }));
   // The menu itself is there from the first frame, so the Menu button always opens it; its entries wait.
   const { entriesDrawn, drawEntries } = useDeferredEntries(window.matchMedia(SPLIT_PANE_WIDTH).matches);
+  // The router's context is new on every navigation: a steady one keeps the menu's controls as drawn.
+  const nav = useSteadyNavContext();
   if (citySelected === undefined) return null;
-  return <SideMenu contentId="main" citySelected={citySelected} entriesDrawn={entriesDrawn} onWillOpen={drawEntries} {...inputs} />;
+  return (
+    <NavContext.Provider value={nav}>
+      <SideMenu contentId="main" citySelected={citySelected} entriesDrawn={entriesDrawn} onWillOpen={drawEntries} {...inputs} />
+    </NavContext.Provider>
+  );
 }

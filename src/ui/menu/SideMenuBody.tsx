@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonMenuToggle, IonNote } from '@ionic/react';
 import { chevronBackOutline, chevronForwardOutline, close, locationOutline, settingsOutline } from 'ionicons/icons';
-import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { memo, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { useLocation } from 'react-router-dom';
 import { routes } from '../../core/shell/routes';
 import { LogoMark } from '../brand';
@@ -92,29 +92,33 @@ function MenuSectionList({ section, pathname }: { section: MenuSection; pathname
   return (
     <IonList lines="none" className="side-menu-section">
       <IonListHeader>{section.heading}</IonListHeader>
-      {section.entries.map((entry, index) => {
-        const current = entry.route === pathname;
-        return (
-          <IonMenuToggle key={`${index}:${entry.route}`} autoHide={false}>
-            <IonItem
-              button
-              detail={false}
-              routerLink={entry.route}
-              routerDirection="root"
-              className={current ? 'side-menu-entry side-menu-entry-current' : 'side-menu-entry'}
-              aria-current={current ? 'page' : undefined}
-            >
-              {/* A plain element: ion-label would read a lone text child as HTML. */}
-              <IonLabel>
-                <span>{entry.label}</span>
-              </IonLabel>
-              <IonNote slot="end" className="side-menu-count">
-                {entry.count}
-              </IonNote>
-            </IonItem>
-          </IonMenuToggle>
-        );
-      })}
+      {section.entries.map((entry, index) => (
+        <MenuEntry key={`${index}:${entry.route}`} route={entry.route} label={entry.label} count={entry.count} current={entry.route === pathname} />
+      ))}
     </IonList>
   );
 }
+
+/** One entry; a navigation redraws only the entries whose current mark changes. */
+const MenuEntry = memo(function MenuEntry({ route, label, count, current }: { route: string; label: string; count: number; current: boolean }) {
+  return (
+    <IonMenuToggle autoHide={false}>
+      <IonItem
+        button
+        detail={false}
+        routerLink={route}
+        routerDirection="root"
+        className={current ? 'side-menu-entry side-menu-entry-current' : 'side-menu-entry'}
+        aria-current={current ? 'page' : undefined}
+      >
+        {/* A plain element: ion-label would read a lone text child as HTML. */}
+        <IonLabel>
+          <span>{label}</span>
+        </IonLabel>
+        <IonNote slot="end" className="side-menu-count">
+          {count}
+        </IonNote>
+      </IonItem>
+    </IonMenuToggle>
+  );
+});
