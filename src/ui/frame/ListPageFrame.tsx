@@ -1,7 +1,8 @@
-import { IonContent, IonPage, useIonRouter } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useMemo, type ReactNode } from 'react';
 import type { NoticeInputs } from '../../core/shell/screenInputs';
 import { useShellStore } from '../../core/shell/useShell';
+import { useOpenPathCallback } from '../area/openPath';
 import { FilterPanel, type FilterGroup } from './FilterPanel';
 import { FrameHeadline } from './FrameHeadline';
 import { FrameToolbar } from './FrameToolbar';
@@ -70,7 +71,8 @@ export function ListPageFrame<View extends string, T extends { name?: string }>(
   children,
 }: ListPageFrameProps<View, T>) {
   const { state, dispatch } = frame;
-  const router = useIonRouter();
+  // The router's context is new on every navigation: reading it would redraw the frame each time.
+  const openPath = useOpenPathCallback();
   const store = useShellStore();
   const { notifications, viewedNotifications, viewedNotificationsAreLoaded } = notices;
 
@@ -92,9 +94,9 @@ export function ListPageFrame<View extends string, T extends { name?: string }>(
   const openResult = useCallback(
     (record: T) => {
       dispatch({ type: 'closeSearch' });
-      if (search) router.push(search.rowRoute(record));
+      if (search) openPath(search.rowRoute(record));
     },
-    [dispatch, search, router],
+    [dispatch, search, openPath],
   );
   const openFilter = useCallback(() => dispatch({ type: 'openFilter' }), [dispatch]);
   const closeFilter = useCallback(() => dispatch({ type: 'closeFilter' }), [dispatch]);
