@@ -6,6 +6,7 @@ import { routes } from '../core/shell/routes';
 import { createShellStore, type ShellStore } from '../core/shell/shellStore';
 import { startShell, type ShellServices } from '../core/shell/startShell';
 import { readStartupRecord, type StartupRecord } from '../core/shell/startupRecord';
+import { watchRecordHandOver } from '../core/shell/startupRecordHandOver';
 import { showStartupRecord } from '../core/shell/startupRecordShow';
 import { openStorePage } from '../platform/appStore';
 import { countersDatabase, listingsDatabase, listingsStatus } from '../platform/database';
@@ -81,7 +82,9 @@ export function startAppShell(location: Location): { store: ShellStore; firstScr
   }
   const device = createAppLocalStore(store);
   startShell(store, services, device);
-  // The hand-over and the writer are needed only once the device store has answered: their code loads on the side.
+  // Watching before the device store answers, so that no other city is selected under the record's cards.
+  if (shown) watchRecordHandOver(store, shown, { clockFor: (zone) => makeCityClock(Date.now(), zone), logError: (line) => console.warn(line) });
+  // The writer is needed only once the start has reached the events screen: its code loads on the side.
   void import('../core/shell/startupRecordWatch').then(({ watchStartupRecord }) =>
     watchStartupRecord(store, {
       address: config.listingsDatabaseUrl,
@@ -92,7 +95,6 @@ export function startAppShell(location: Location): { store: ShellStore; firstScr
       whenIdle,
       now: Date.now,
       logError: (line) => console.warn(line),
-      clockFor: (zone) => makeCityClock(Date.now(), zone),
       onSnapshotServed,
       onHide: whenHidden,
     }),

@@ -17,17 +17,22 @@ import { watchStore, type Cleanup } from './storeEffect';
 
 const noCities: string[] = [];
 
-/** A new city state and the members that screens select from it. */
-export function commitCity(store: ShellStore, next: CityState): void {
-  if (next === store.getState().city) return;
-  store.setState({
+/** A city state with the members that screens select from it, to set together. */
+export function cityMembers(next: CityState): Pick<ShellState, 'city' | 'selectedCity' | 'cityListN' | 'cityCoordinates' | 'cityZoom' | 'clock'> {
+  return {
     city: next,
     selectedCity: next.selectedCity,
     cityListN: next.cityListN ?? noCities,
     cityCoordinates: next.cityCoordinates,
     cityZoom: next.cityZoom,
     clock: next.clock,
-  });
+  };
+}
+
+/** A new city state and the members that screens select from it. */
+export function commitCity(store: ShellStore, next: CityState): void {
+  if (next === store.getState().city) return;
+  store.setState(cityMembers(next));
 }
 
 export interface CityDeps {

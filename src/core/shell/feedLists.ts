@@ -1,5 +1,6 @@
 import type { FeedDatabase } from '../../platform/database/types';
 import type { FeedContext, FeedLists, FeedLoader, LoaderKey } from '../feed/types';
+import { loaderKeys } from './cityState';
 import { FeedSubscriptions, needsRebuild } from './feedSubscriptions';
 import type { ShellState, ShellStore } from './shellStore';
 import { watchStore, type Cleanup } from './storeEffect';
@@ -51,10 +52,13 @@ export function watchFeedLists(store: ShellStore, listings: FeedDatabase, loader
       honoluluNow: previous.clock?.honoluluNow !== state.clock?.honoluluNow,
       storedImages: previous.storedImages !== state.storedImages,
     };
-    if (!changes.city && !changes.currentDateAndTime && !changes.honoluluNow && !changes.storedImages) return;
+    // A start begun again clears the flags with the lists, and its subscriptions will not
+    // deliver the same values a second time: those loaders publish again from their last values.
+    const cleared = loaderKeys.filter((key) => previous.city.loaded[key] && !state.city.loaded[key]);
+    if (!changes.city && !changes.currentDateAndTime && !changes.honoluluNow && !changes.storedImages && cleared.length === 0) return;
     const context = feedContext(state);
     if (feed && context && changes.city) feed.followCity(context.city);
-    if (feed && context) feed.rebuild(context, (loader) => needsRebuild(loader.renewsOn, changes));
+    if (feed && context) feed.rebuild(context, (loader) => cleared.includes(loader.key) || needsRebuild(loader.renewsOn, changes));
   });
   return () => {
     stopRebuild();

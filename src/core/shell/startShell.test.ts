@@ -4,9 +4,13 @@ import type { FeedLoader } from '../feed/types';
 import type { Json } from '../records/types';
 import { createLocalStore } from '../store/localStore';
 import { fakeDeps } from '../store/testDeps';
+import { makeCityClock } from '../dates';
 import { clockRefreshMs } from './clockTimer';
 import { createShellStore, type ShellStore } from './shellStore';
 import { startShell } from './startShell';
+import { buildStartupRecord } from './startupRecord';
+import { showStartupRecord } from './startupRecordShow';
+import { watchRecordHandOver } from './startupRecordHandOver';
 
 /** A database the test delivers to by hand; several watchers may share a path. */
 function fakeDatabase() {
@@ -61,10 +65,11 @@ function testLoaders() {
 
 let nowMs = Date.UTC(2026, 11, 24, 20, 0);
 
-async function startedShell(stored: Record<string, unknown> = {}) {
+async function startedShell(stored: Record<string, unknown> = {}, opened?: (store: ShellStore) => void) {
   const fake = fakeDatabase();
   const { loaders, builds } = testLoaders();
   const store: ShellStore = createShellStore();
+  opened?.(store);
   const deviceFake = fakeDeps({ stored });
   const device = createLocalStore(deviceFake.deps, store);
   const stop = startShell(
@@ -182,4 +187,47 @@ describe('the shell', () => {
     shell.stop();
     expect(shell.fake.watching()).toEqual([]);
   });
+});
+
+describe('a start from the start-up record of a city no longer the default', () => {
+  const sydneyRecord = buildStartupRecord({
+    address: 'db',
+    storeName: 'store',
+    builtAt: nowMs,
+    city: { city: 'Sydney', display: true, timezone: 'Australia/Sydney' },
+    likedParties: [],
+    parties: [{ hash: 'sydney' }],
+    partiesFeat: [],
+  });
+  const clockFor = (zone: string) => makeCityClock(nowMs, zone);
+
+  // The app watches before the device store answers; the watch holds at any later point too.
+  it.each(['the shell starts', 'the device store answers', 'the cities arrive', 'the new city’s events arrive', 'every list arrives'])(
+    'reaches the default city’s events screen, with no card of the record under it, when the hand-over is watched from when %s',
+    async (moment) => {
+      const wrongCards: string[] = [];
+      const watch = (store: ShellStore) => {
+        watchRecordHandOver(store, sydneyRecord, { clockFor, logError: () => {} });
+        store.subscribe((state) => {
+          if (state.selectedCity?.city === 'London' && state.lists.parties.some((party) => party.hash === 'sydney')) wrongCards.push(state.view);
+        });
+      };
+      const shell = await startedShell({ 'def-city': 'London' }, (store) => {
+        showStartupRecord(store, sydneyRecord, clockFor);
+        if (moment === 'the shell starts') watch(store);
+      });
+      const at = (step: string) => step === moment && watch(shell.store);
+      at('the device store answers');
+      await arrive(shell);
+      at('the cities arrive');
+      shell.fake.deliver('/parties', ['London', 'Sydney']);
+      at('the new city’s events arrive');
+      for (const path of ['/festivals', '/drag', '/venues', '/cruises', '/performers', '/tags', '/notices']) shell.fake.deliver(path, []);
+      at('every list arrives');
+      const state = shell.store.getState();
+      expect(state).toMatchObject({ view: 'main', recordShown: false, selectedCity: { city: 'London' } });
+      expect(state.lists.parties).toEqual([{ name: 'London' }]);
+      expect(wrongCards).toEqual([]);
+    },
+  );
 });

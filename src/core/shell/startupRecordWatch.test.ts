@@ -6,6 +6,7 @@ import { commitCity } from './cityAndClock';
 import { createShellStore, type ShellStore } from './shellStore';
 import { buildStartupRecord, type StartupRecord } from './startupRecord';
 import { showStartupRecord } from './startupRecordShow';
+import { watchRecordHandOver } from './startupRecordHandOver';
 import { watchStartupRecord } from './startupRecordWatch';
 
 const now = Date.UTC(2026, 11, 26, 20);
@@ -29,6 +30,7 @@ function keeping(store: ShellStore, shown?: StartupRecord) {
   const logged: string[] = [];
   let serveSnapshot: (savedAt: number) => void = () => undefined;
   let hide: () => void = () => undefined;
+  if (shown) watchRecordHandOver(store, shown, { clockFor, logError: (line) => logged.push(line) });
   watchStartupRecord(store, {
     address: 'db',
     storeName: 'store',
@@ -41,7 +43,6 @@ function keeping(store: ShellStore, shown?: StartupRecord) {
     whenIdle: (task) => idle.push(task),
     now: () => now,
     logError: (line) => logged.push(line),
-    clockFor,
     onSnapshotServed: (listener) => ((serveSnapshot = listener), () => undefined),
     onHide: (listener) => ((hide = listener), () => undefined),
   });
@@ -157,7 +158,7 @@ describe('a start from the record', () => {
     showStartupRecord(store, keptRecord, clockFor);
     commitCity(store, { ...store.getState().city, cityListN: ['London', 'Sydney'], knownCities: [london, sydney] });
     store.setState({ storeIsLoaded: true, imagesAreLoaded: true, defCity: 'Sydney' });
-    // The watch's code arrives last, on a slow phone.
+    // The hand-over started after the cities came in.
     keeping(store, keptRecord);
     expect(store.getState()).toMatchObject({ recordShown: false, selectedCity: { city: 'Sydney' }, cityListN: ['London', 'Sydney'] });
   });

@@ -1,20 +1,6 @@
-import { emptyLists } from './emptyLists';
-import { handleCitiesArrival, initialCityState, startupView, type ClockFor } from './cityState';
-import { commitCity } from './cityAndClock';
 import type { ShellState, ShellStore } from './shellStore';
 import { buildStartupRecord, builtBefore, olderThanSnapshot, type StartupRecord } from './startupRecord';
 import type { Cleanup } from './storeEffect';
-
-/**
- * Whether the start has shown the record wrongly: the device store names another default city,
- * or `/cities` no longer offers it. The usual start then takes over from its first screen.
- */
-export function recordDisowned(state: ShellState, recordCity: string): boolean {
-  if (!state.storeIsLoaded) return false;
-  if (state.defCity !== recordCity) return true;
-  const offered = state.city.cityListN;
-  return offered !== undefined && !offered.includes(recordCity);
-}
 
 /** The lists and city of the state are the default city's, as the usual start built them. */
 function isKeepable(state: ShellState): boolean {
@@ -33,7 +19,6 @@ export interface RecordKeeping {
   whenIdle: (task: () => void) => void;
   now: () => number;
   logError: (line: string) => void;
-  clockFor: ClockFor;
   /** Tells once when the lists were served from the saved tree, and when that tree was saved. */
   onSnapshotServed?: (listener: (savedAt: number) => void) => Cleanup;
   /** Tells each time the page is hidden and may be closed. */
@@ -41,16 +26,13 @@ export interface RecordKeeping {
 }
 
 /**
- * While the record is shown, hands over to the usual start once it reaches the events screen
- * (or drops the record if it was wrong); afterwards, writes the record again after the lists,
- * the city or the likes change, coalesced into one write when the page is idle.
+ * Writes the record again after the lists, the city or the likes change, coalesced into one
+ * write when the page is idle, once the start no longer shows the record it opened on.
  */
 export function watchStartupRecord(store: ShellStore, keeping: RecordKeeping): Cleanup {
   let writePending = false;
   let lastWritten: string | undefined;
   let stopped = false;
-  // Set before the hand-over's own changes, which notify this watch again.
-  let handedOver = keeping.shown === undefined;
 
   function writeNow(): void {
     writePending = false;
@@ -69,26 +51,7 @@ export function watchStartupRecord(store: ShellStore, keeping: RecordKeeping): C
     keeping.write(lastWritten);
   }
 
-  function handOver(state: ShellState): void {
-    const shown = keeping.shown;
-    if (handedOver || !state.recordShown || !shown) return;
-    if (recordDisowned(state, shown.city.city)) {
-      handedOver = true;
-      keeping.logError(`The start-up record of ${shown.city.city} no longer matches the device store; starting without it.`);
-      // The cities may be in already (this watch's code loads on the side): start again from them,
-      // since `/cities` will not be delivered a second time.
-      const known = state.city.knownCities;
-      const restart = known.length === 0 ? initialCityState : handleCitiesArrival(initialCityState, known, { defCity: state.defCity, imagesAreLoaded: state.imagesAreLoaded, clockFor: keeping.clockFor }).state;
-      commitCity(store, restart);
-      store.setState({ lists: emptyLists(), recordShown: false });
-    } else if (startupView(state.city, state.imagesAreLoaded, state.defCity) === 'main') {
-      handedOver = true;
-      store.setState({ recordShown: false });
-    }
-  }
-
   const unsubscribe = store.subscribe((state, previous) => {
-    handOver(store.getState());
     const changed =
       state.lists.parties !== previous.lists.parties ||
       state.lists.partiesFeat !== previous.lists.partiesFeat ||
@@ -104,7 +67,7 @@ export function watchStartupRecord(store: ShellStore, keeping: RecordKeeping): C
   // is only logged, and its cards stay until the saved lists replace them in place.
   const stopSnapshotWatch = keeping.onSnapshotServed?.((savedAt) => {
     const shown = keeping.shown;
-    if (!shown || handedOver || !builtBefore(shown.builtAt, savedAt)) return;
+    if (!shown || !store.getState().recordShown || !builtBefore(shown.builtAt, savedAt)) return;
     keeping.logError(`The start-up record is ignored: ${olderThanSnapshot}, whose cards replace it.`);
   });
   // The snapshot is saved as the page is hidden, as current as the last keep-alive: the record
@@ -113,7 +76,6 @@ export function watchStartupRecord(store: ShellStore, keeping: RecordKeeping): C
   const stopHideWatch = keeping.onHide?.(() => {
     if (lastWritten !== undefined && keeping.read() === lastWritten) writeNow();
   });
-  handOver(store.getState());
   // Made after the start (its code loads on the side): lists already in are kept as well.
   if (isKeepable(store.getState())) {
     writePending = true;
