@@ -7,6 +7,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appPagePolicy, buildSettings, configuredOrigins } from './server/securityHeaders';
 import { buildEditorPage } from './vite.admin.config';
+import { defaultStoreName } from './src/shared/storeName';
 import { splitLibraryModules } from './build/splitLibraryModules';
 
 const themeColour = '#1a1030';
@@ -81,24 +82,71 @@ function preloadStartChunks(): Plugin {
       order: 'post',
       handler(_html, context) {
         if (!context.bundle) return [];
-        const chunks = Object.values(context.bundle).filter((item) => item.type === 'chunk') as unknown as BuiltChunk[];
-        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-        const wanted = chunks.filter((chunk) => chunk.facadeModuleId !== null && preloadedModules.some((module) => module.test(chunk.facadeModuleId ?? '')));
-        const scripts = new Set<string>();
-        const styles = new Set<string>();
-        const visit = (chunk: BuiltChunk | undefined) => {
-          if (!chunk || chunk.isEntry || scripts.has(chunk.fileName)) return;
-          scripts.add(chunk.fileName);
-          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
-          for (const imported of chunk.imports) visit(byName.get(imported));
-        };
-        for (const chunk of wanted) visit(chunk);
+        const { scripts, styles } = chunksOf(context.bundle, (chunk) => preloadedModules.some((module) => module.test(chunk.facadeModuleId ?? '')));
         return [
-          ...[...scripts].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
-          ...[...styles].map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
+          ...scripts.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
+          ...styles.map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
         ];
       },
     },
+  };
+}
+
+/** The events screen, which a start from the start-up record draws first. */
+const firstScreenModule = /[\\/]src[\\/]screens[\\/]events[\\/]EventsScreen\.tsx$/;
+const firstScreenPreloadFile = 'first-screen-preload.js';
+
+/** The chunks `wanted` needs beside the entry (each once, in import order), and their styles. */
+function chunksOf(bundle: Record<string, unknown>, wanted: (chunk: BuiltChunk) => boolean): { scripts: string[]; styles: string[] } {
+  const chunks = Object.values(bundle).filter((item) => (item as { type: string }).type === 'chunk') as BuiltChunk[];
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const scripts = new Set<string>();
+  const styles = new Set<string>();
+  const visit = (chunk: BuiltChunk | undefined) => {
+    if (!chunk || chunk.isEntry || scripts.has(chunk.fileName)) return;
+    scripts.add(chunk.fileName);
+    for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+    for (const imported of chunk.imports) visit(byName.get(imported));
+  };
+  for (const chunk of chunks) if (wanted(chunk)) visit(chunk);
+  return { scripts: [...scripts], styles: [...styles] };
+}
+
+/**
+ * A start from the start-up record draws the events screen first, but the start-up chunk can
+ * only ask for that screen's code once it has run. A small script of its own (the content policy
+ * allows no inline one), run as soon as it arrives, asks for that code beside the start-up chunk
+ * when a record is kept. A first start keeps the link to itself.
+ */
+function preloadFirstScreenOnReturn(storeName: string): Plugin {
+  return {
+    name: 'vantalo-preload-first-screen-on-return',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const { scripts, styles } = chunksOf(bundle, (chunk) => firstScreenModule.test(chunk.facadeModuleId ?? ''));
+        const links = [
+          ...scripts.map((file) => ({ rel: 'modulepreload', href: `/${file}` })),
+          ...styles.map((file) => ({ rel: 'preload', as: 'style', href: `/${file}` })),
+        ];
+        const source = `try {
+  if (window.localStorage.getItem(${JSON.stringify(`${storeName}/startup`)}) !== null) {
+    ${JSON.stringify(links)}.forEach(function (attrs) {
+      var link = document.createElement('link');
+      link.rel = attrs.rel;
+      link.href = attrs.href;
+      if (attrs.as) link.as = attrs.as;
+      link.crossOrigin = '';
+      document.head.appendChild(link);
+    });
+  }
+} catch (error) {}
+`;
+        this.emitFile({ type: 'asset', fileName: firstScreenPreloadFile, source });
+      },
+    },
+    transformIndexHtml: () => [{ tag: 'script', attrs: { src: `/${firstScreenPreloadFile}`, async: true }, injectTo: 'head' }],
   };
 }
 
@@ -212,6 +260,7 @@ export default defineConfig({
     contentPolicyMeta(),
     buildEditorPage(),
     preloadStartChunks(),
+    preloadFirstScreenOnReturn(process.env.VITE_STORE_NAME?.trim() || defaultStoreName),
     precompressBuild(),
   ],
   build: {

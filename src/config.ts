@@ -14,6 +14,8 @@ function databaseUrl(value: string | undefined, fallbackPath: string): string {
   return new URL(raw, base).toString().replace(/\/+$/, '');
 }
 
+import { defaultStoreName } from './shared/storeName';
+
 const env = import.meta.env;
 
 export const config = {
@@ -22,7 +24,7 @@ export const config = {
   /** Realtime database the counters are written to. Default: this origin's `/db/counters`. */
   countersDatabaseUrl: databaseUrl(env.VITE_COUNTERS_DB_URL, '/db/counters'),
   /** Name of the key-value store on the device. */
-  storeName: setting(env.VITE_STORE_NAME, '__vantalodb'),
+  storeName: setting(env.VITE_STORE_NAME, defaultStoreName),
   /** Push service application identifier. */
   pushAppId: setting(env.VITE_PUSH_APP_ID, 'vantalo-local'),
   /** App store identifiers for the update alert. */
