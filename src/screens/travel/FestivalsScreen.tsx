@@ -11,7 +11,7 @@ import { useFrameState } from '../../ui/frame/useFrameState';
 import type { ViewOption } from '../../ui/frame/ViewSwitch';
 import { recordKey } from '../../ui/cards/cardPaths';
 import { pointFeatureList } from '../../ui/venueMap/mapRecords';
-import { afterFrameWhenIdle } from '../../ui/venueMap/afterFrameWhenIdle';
+import { afterFrameWhenIdle } from '../../ui/afterFrameWhenIdle';
 import { preloadable } from '../../ui/venueMap/preloadable';
 import { useMapKeeper } from '../../ui/venueMap/useMapKeeper';
 import { FestivalCard } from './FestivalCard';

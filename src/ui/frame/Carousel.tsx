@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { classNames } from '../classNames';
+import { afterFrameWhenIdle } from '../afterFrameWhenIdle';
 import './Carousel.css';
 
 export interface CarouselSlide {
@@ -34,19 +35,10 @@ function useAfterFirstFrame(): boolean {
   const [done, setDone] = useState(firstFrameDone);
   useEffect(() => {
     if (done) return;
-    let idle: number | undefined;
-    const frame = requestAnimationFrame(() => {
-      const finish = () => {
-        firstFrameDone = true;
-        setDone(true);
-      };
-      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(finish, { timeout: 1_000 });
-      else finish();
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (idle !== undefined) cancelIdleCallback(idle);
-    };
+    return afterFrameWhenIdle(() => {
+      firstFrameDone = true;
+      setDone(true);
+    }, 1_000);
   }, [done]);
   return done;
 }

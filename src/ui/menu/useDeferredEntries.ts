@@ -1,19 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-
-/** Calls `run` once the next frame has been drawn and the page has a moment to spare. */
-function afterFirstFrameWhenIdle(run: () => void): () => void {
-  let idle: number | undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(run, { timeout: 1_000 });
-    else timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (idle !== undefined) cancelIdleCallback(idle);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
+import { afterFrameWhenIdle } from '../afterFrameWhenIdle';
 
 /**
  * Whether the menu's entries are drawn yet, and the call that draws them now. A closed menu's
@@ -22,7 +8,7 @@ function afterFirstFrameWhenIdle(run: () => void): () => void {
  */
 export function useDeferredEntries(shownAtOnce: boolean): { entriesDrawn: boolean; drawEntries: () => void } {
   const [entriesDrawn, setEntriesDrawn] = useState(shownAtOnce);
-  useEffect(() => (entriesDrawn ? undefined : afterFirstFrameWhenIdle(() => setEntriesDrawn(true))), [entriesDrawn]);
+  useEffect(() => (entriesDrawn ? undefined : afterFrameWhenIdle(() => setEntriesDrawn(true), 1_000)), [entriesDrawn]);
   const drawEntries = useCallback(() => setEntriesDrawn(true), []);
   return { entriesDrawn, drawEntries };
 }

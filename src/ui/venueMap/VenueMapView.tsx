@@ -14,7 +14,7 @@ import { MarkerButton } from './MarkerButton';
 import { MarkerCard } from './MarkerCard';
 import { phoneDistanceUnit } from '../nearMe/phonePosition';
 import { usePhoneDot } from './usePhoneDot';
-import { afterFrameWhenIdle } from './afterFrameWhenIdle';
+import { afterFrameWhenIdle } from '../afterFrameWhenIdle';
 import './VenueMapView.css';
 
 export interface VenueMapViewProps<R extends MapRecord = MapRecord> {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { createMapKeeper, loadMapRenderer, type MapKeeper } from '../../platform/map';
-import { afterFrameWhenIdle } from './afterFrameWhenIdle';
+import { afterFrameWhenIdle } from '../afterFrameWhenIdle';
 
 /**
  * A keeper for the screen's map view, whose map is freed when the screen goes. The map's code
